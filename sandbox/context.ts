@@ -1,0 +1,23 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { Db } from './db'
+
+// What every route module gets: the database, the service's own log and a clock.
+export interface ServiceContext {
+  db: Db
+  /** the service's own log (tester-visible; SMS codes appear here, never in the client) */
+  log: (line: string) => void
+  now: () => Date
+  /** where uploaded files are kept; null keeps them in the database */
+  uploadDir: string | null
+}
+
+export type RouteModule = (app: FastifyInstance, ctx: ServiceContext) => void
+
+export type Req = FastifyRequest<{ Querystring: Record<string, string | undefined>; Body: Record<string, unknown> | undefined }>
+
+/** the request fields: the query for GET, the JSON body (over the query) for POST */
+export function fields(req: Req): Record<string, unknown> {
+  const q = (req.query ?? {}) as Record<string, unknown>
+  const b = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {}
+  return { ...q, ...b }
+}

@@ -1,0 +1,2 @@
+import type { RouteModule } from '../context'
+export const catalogueRoutes: RouteModule = () => {}

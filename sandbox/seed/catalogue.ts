@@ -1,0 +1,2 @@
+import type { Db } from '../db'
+export function seedCatalogue(_db: Db): void {}
