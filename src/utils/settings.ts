@@ -56,7 +56,7 @@ export const testShopId: string = env.VITE_TEST_SHOP_ID ?? '00000000000000000000
 export const platformAppId: string = env.VITE_PLATFORM_APP_ID ?? '__TAVORO_DEV__'
 
 /** picture of the rental instructions on the product page */
-export const rentInstructionsPicture: string = env.VITE_RENT_INSTRUCTIONS_PICTURE || `${OSS_HOST}/static/product/rent-instructions.png`
+export const rentInstructionsPicture: string = env.VITE_RENT_INSTRUCTIONS_PICTURE || `${OSS_HOST}/static/product/rent-instructions.svg`
 
 export interface AppInfo {
   appTitle: string
