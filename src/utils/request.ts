@@ -1,0 +1,159 @@
+import { host, isTransportError } from '@/host'
+import type { HttpResult, TransportError } from '@/host'
+import { baseUrl, infoByAppId, networkTimeout } from '@/utils/settings'
+import type { AppInfo } from '@/utils/settings'
+import { PLATFORM_VALUE } from '@/utils/constants'
+import { getAppId } from '@/utils/app-id'
+import { getGlobalData, getHideLoading, getShowLoading, storedUserId } from '@/utils/global-data'
+import { toast } from '@/utils/function'
+import { redirectTo } from '@/utils/navigation'
+import { LOGIN_ROUTE } from '@/utils/pages'
+import { log, logError } from '@/utils/log'
+
+// The one way to the service. Completes once, never throws, never leaves the loading
+// indicator on; failures are toasted here, so pages only undo their busy flags.
+
+/** an answer body; every field is untrusted */
+export interface Envelope {
+  responseType?: unknown
+  errorCode?: unknown
+  errorMessage?: unknown
+  data?: unknown
+  [field: string]: unknown
+}
+
+/** a failure answer: responseType other than "SUCCESS" and a non-empty errorMessage */
+export type ApiEnvelope = Envelope
+
+export type RequestFailure = ApiEnvelope | 'no uid' | TransportError
+
+/**
+ * `body` is the answer when it is a record (else an empty record, so reading a field
+ * never throws); `raw` is the answer exactly as it came.
+ */
+export type RequestResult = { ok: true; body: Envelope; raw: unknown } | { ok: false; error: RequestFailure }
+
+export const LOGIN_PAGE = '/' + LOGIN_ROUTE
+export const LOADING_TEXT = '加载中...'
+export const NETWORK_ERROR_TEXT = '网络异常'
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function nonEmpty(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
+/** the AppInfo of the running app, if it has one */
+export function runningAppInfo(): AppInfo | undefined {
+  const id = getAppId()
+  return id !== undefined && Object.prototype.hasOwnProperty.call(infoByAppId, id) ? infoByAppId[id] : undefined
+}
+
+function headerText(v: unknown): string {
+  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
+}
+
+function buildHeader(channelId: string | undefined, header: Record<string, unknown>): Record<string, string> {
+  const platform = host().device.platform
+  const out: Record<string, string> = {}
+  if (channelId) out.channelid = channelId
+  out.platform = Object.prototype.hasOwnProperty.call(PLATFORM_VALUE, platform) ? String(PLATFORM_VALUE[platform]) : ''
+  const extra = getGlobalData('httpHeader')
+  if (isRecord(extra)) for (const [k, v] of Object.entries(extra)) out[k] = headerText(v)
+  for (const [k, v] of Object.entries(header)) out[k] = headerText(v)
+  return out
+}
+
+/** whether the answer body is the failure envelope */
+export function isFailureBody(body: unknown): body is ApiEnvelope {
+  return isRecord(body) && body.responseType !== 'SUCCESS' && nonEmpty(body.errorMessage)
+}
+
+/** the failure envelope of a failed result, or null ("no uid", transport error, success) */
+export function failureEnvelope(result: RequestResult): ApiEnvelope | null {
+  if (result.ok || result.error === 'no uid' || isTransportError(result.error)) return null
+  return result.error
+}
+
+export async function request(
+  path: string,
+  data?: Record<string, unknown>,
+  method = 'GET',
+  needUid = false,
+  showLoading = false,
+  header: Record<string, unknown> = {},
+  toastOnError = true,
+): Promise<RequestResult> {
+  let url = path
+  if (needUid) {
+    const uid = storedUserId()
+    if (!uid) {
+      logError('请求' + path + '时找不到uid数据')
+      return { ok: false, error: 'no uid' }
+    }
+    url += (path.includes('?') ? '&uid=' : '?uid=') + encodeURIComponent(uid)
+  }
+  url = baseUrl + url
+
+  let loadingShown = false
+  try {
+    const channelId = runningAppInfo()?.channelId || undefined
+    const body = channelId ? { channelId, ...(data ?? {}) } : data
+    const httpMethod = String(method).toUpperCase() === 'POST' ? 'POST' : 'GET'
+    const requestHeader = buildHeader(channelId, header ?? {})
+    if (showLoading) {
+      getShowLoading({ title: LOADING_TEXT })
+      loadingShown = true
+    }
+    log('request:' + path)
+    let answer: HttpResult
+    try {
+      answer = await host().http.request({ url, method: httpMethod, header: requestHeader, data: body, timeout: networkTimeout.request })
+    } catch (e) {
+      logError('request failed:', e instanceof Error ? e.message : 'unknown error')
+      answer = { errMsg: '' }
+    }
+    return settle(url, answer, toastOnError, () => {
+      if (loadingShown) {
+        loadingShown = false
+        getHideLoading()
+      }
+    })
+  } catch (e) {
+    // a fault of our own (host, navigator): still one completion, as a transport failure
+    logError('request error:', e instanceof Error ? e.message : 'unknown error')
+    return { ok: false, error: { errMsg: '' } }
+  } finally {
+    if (loadingShown) safely(getHideLoading)
+    log('request complete')
+  }
+}
+
+function safely(fn: () => void): void {
+  try {
+    fn()
+  } catch (e) {
+    logError('request cleanup failed:', e instanceof Error ? e.message : 'unknown error')
+  }
+}
+
+function settle(url: string, answer: HttpResult, toastOnError: boolean, hide: () => void): RequestResult {
+  if (isTransportError(answer) || !isRecord(answer) || !('statusCode' in answer)) {
+    const err: TransportError = isTransportError(answer) ? answer : { errMsg: '' }
+    safely(() => toast(typeof err.errMsg === 'string' && err.errMsg ? err.errMsg : NETWORK_ERROR_TEXT))
+    safely(hide)
+    return { ok: false, error: err }
+  }
+  log('request:' + url)
+  const raw = answer.data
+  if (isFailureBody(raw)) {
+    if (toastOnError) safely(() => toast(raw.errorMessage))
+    safely(hide)
+    if (raw.errorCode === '401' || raw.errorCode === 401) safely(() => redirectTo(LOGIN_PAGE))
+    return { ok: false, error: raw }
+  }
+  safely(hide)
+  return { ok: true, body: isRecord(raw) ? raw : {}, raw }
+}
