@@ -3,11 +3,13 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { logSitePlugin } from './scripts/vite-plugin-log-site.ts'
 
 // Vant components come in per use (trims its CSS); our own code is imported explicitly.
 export default defineConfig({
   base: './',
   plugins: [
+    logSitePlugin(),
     vue(),
     Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
   ],
