@@ -1,0 +1,165 @@
+import { describe, expect, it } from 'vitest'
+import { installMemoryHost } from '@/host/memory'
+import type { MemoryHost } from '@/host/memory'
+import { useUpdateCheck } from '@/utils/update'
+import { platformAppId } from '@/utils/settings'
+
+const PATH = 'qeta/api/sysConfig/checkVersion'
+
+function setup(platform: 'android' | 'ios', data: unknown): MemoryHost {
+  const h = installMemoryHost({ platform, version: '2.0.11', resourceVersion: '2.0.12' })
+  h.override(PATH, () => ({ statusCode: 200, data: { responseType: 'SUCCESS', data } }))
+  return h
+}
+
+const full = (over: Record<string, unknown> = {}) => ({
+  url: 'https://dl.example.test/tavoro.apk',
+  type: 'apk',
+  platform: 'android',
+  title: '发现新版本',
+  content: '修复若干问题',
+  isMandatory: false,
+  ...over,
+})
+
+describe('update check', () => {
+  it('asks with the app id, versions and platform, without a loading indicator', async () => {
+    const h = setup('android', { url: '' })
+    await useUpdateCheck().updateCheck()
+    const [req] = h.requestsTo(PATH)
+    expect(req.method).toBe('GET')
+    expect(req.query).toMatchObject({ appid: platformAppId, appVersion: '2.0.11', wgtVersion: '2.0.12', platform: 'android' })
+    expect(h.loadingShows).toEqual([])
+  })
+
+  it.each([
+    ['an empty url', { url: '', type: 'apk', isMandatory: true, title: '强制' }],
+    ['a blank url', { url: '   ', type: 'wgt' }],
+    ['no data', undefined],
+    ['data that is not a record', 'update!'],
+  ])('%s does nothing', async (_, data) => {
+    const h = setup('android', data)
+    await useUpdateCheck().updateCheck()
+    expect(h.modals).toEqual([])
+    expect(h.downloads).toEqual([])
+    expect(h.installs).toEqual([])
+    expect(h.openedUrls).toEqual([])
+  })
+
+  it('a refused version request ends the check with the service message', async () => {
+    const h = installMemoryHost({ platform: 'android' })
+    h.override(PATH, () => ({ statusCode: 200, data: { responseType: 'FAIL', errorMessage: '版本服务维护中' } }))
+    await useUpdateCheck().updateCheck()
+    expect(h.toasts).toEqual(['版本服务维护中'])
+    expect(h.downloads).toEqual([])
+  })
+
+  it.each(['android', 'ios'] as const)('a resource package on %s is downloaded and installed silently', async (platform) => {
+    const h = setup(platform, { url: 'https://dl.example.test/res.wgt', type: 'wgt', platform: 'ios', isMandatory: true })
+    const u = useUpdateCheck()
+    await u.updateCheck()
+    expect(h.downloads.map((d) => d.url)).toEqual(['https://dl.example.test/res.wgt'])
+    expect(h.installs).toEqual([{ filePath: 'memory://download/1', force: false }])
+    expect(h.modals).toEqual([])
+    expect(h.restarts).toBe(0)
+    expect(u.showUpdateCheckProgress.value).toBe(false)
+  })
+
+  it('a failed resource download shows nothing and installs nothing', async () => {
+    const h = setup('android', { url: 'https://dl.example.test/res.wgt', type: 'wgt' })
+    h.downloadScript = { steps: [], outcome: { errMsg: 'downloadFile:fail timeout' } }
+    await useUpdateCheck().updateCheck()
+    expect(h.installs).toEqual([])
+    expect(h.modals).toEqual([])
+  })
+
+  it('a mandatory full update offers no cancel and restarts right after installing', async () => {
+    const h = setup('android', full({ isMandatory: true }))
+    const u = useUpdateCheck()
+    h.downloadScript = { steps: [30, 70, 100] }
+    await u.updateCheck()
+    expect(h.modals).toEqual([
+      { title: '发现新版本', content: '修复若干问题', showCancel: false, confirmText: '立即下载更新', answer: true },
+    ])
+    expect(h.downloads[0]).toMatchObject({ url: 'https://dl.example.test/tavoro.apk', timeout: 300000 })
+    expect(u.updateCheckpercentage.value).toBe(100)
+    expect(u.showUpdateCheckProgress.value).toBe(false)
+    expect(h.installs).toEqual([{ filePath: 'memory://download/1', force: false }])
+    expect(h.restarts).toBe(1)
+  })
+
+  it('an optional full update asks before restarting, and a refusal keeps the app running', async () => {
+    const h = setup('android', full())
+    h.modalAnswers = [true, false]
+    await useUpdateCheck().updateCheck()
+    expect(h.modals.map((m) => [m.title, m.showCancel, m.answer])).toEqual([
+      ['发现新版本', true, true],
+      ['安装成功是否重启？', undefined, false],
+    ])
+    expect(h.restarts).toBe(0)
+
+    const again = setup('android', full())
+    await useUpdateCheck().updateCheck()
+    expect(again.restarts).toBe(1)
+  })
+
+  it('cancelling the offer downloads nothing', async () => {
+    const h = setup('android', full())
+    h.modalAnswers = [false]
+    await useUpdateCheck().updateCheck()
+    expect(h.downloads).toEqual([])
+  })
+
+  it('the popup shows while downloading and closes at 100 even when installing then fails', async () => {
+    const h = setup('android', full({ isMandatory: true }))
+    const u = useUpdateCheck()
+    const shown: [number, boolean][] = []
+    h.downloadScript = { steps: [] }
+    const realDownload = h.http.download
+    h.http.download = async (req) => {
+      for (const p of [40, 100]) {
+        req.onProgress?.(p)
+        shown.push([u.updateCheckpercentage.value, u.showUpdateCheckProgress.value])
+      }
+      return realDownload(req)
+    }
+    h.installResult = { ok: false, errMsg: '安装包损坏' }
+    await u.updateCheck()
+    expect(shown).toEqual([[40, true], [100, false]])
+    expect(h.modals.at(-1)).toMatchObject({ title: '更新失败', content: '安装包损坏', showCancel: false })
+    expect(h.restarts).toBe(0)
+  })
+
+  it('a failed full download shows "更新失败" with the error and closes the popup', async () => {
+    const h = setup('android', full())
+    h.downloadScript = { steps: [20], outcome: { errMsg: 'downloadFile:fail network' } }
+    const u = useUpdateCheck()
+    await u.updateCheck()
+    expect(h.modals.at(-1)).toMatchObject({ title: '更新失败', content: 'downloadFile:fail network', showCancel: false })
+    expect(u.showUpdateCheckProgress.value).toBe(false)
+    expect(h.installs).toEqual([])
+  })
+
+  it('a download that completes without the file installs nothing and asks nothing more', async () => {
+    const h = setup('android', full())
+    h.downloadScript = { steps: [100], outcome: { statusCode: 404, tempFilePath: '' } }
+    await useUpdateCheck().updateCheck()
+    expect(h.installs).toEqual([])
+    expect(h.modals).toHaveLength(1)
+  })
+
+  it('an iOS full update opens the address and downloads nothing', async () => {
+    const h = setup('ios', full({ platform: 'ios', url: 'https://apps.example.test/tavoro', isMandatory: true }))
+    await useUpdateCheck().updateCheck()
+    expect(h.modals[0]).toMatchObject({ confirmText: '立即跳转更新', showCancel: false })
+    expect(h.openedUrls).toEqual(['https://apps.example.test/tavoro'])
+    expect(h.downloads).toEqual([])
+  })
+
+  it('an iOS update address with another scheme is not handed to the system', async () => {
+    const h = setup('ios', full({ platform: 'ios', url: 'javascript:alert(1)' }))
+    await useUpdateCheck().updateCheck()
+    expect(h.openedUrls).toEqual([])
+    expect(h.downloads).toEqual([])
+  })
+})

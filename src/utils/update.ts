@@ -1,0 +1,156 @@
+import { ref } from 'vue'
+import type { Ref } from 'vue'
+import { host, isTransportError } from '@/host'
+import { log, logError } from '@/utils/log'
+import { asBool, asText, field, isRecord } from '@/utils/read'
+import { request } from '@/utils/request'
+import { networkTimeout, platformAppId } from '@/utils/settings'
+
+// The update check the home page starts on each load: a resource package ("wgt") is
+// installed silently for the next start; a full package is offered in a dialog, downloaded
+// under a progress popup, installed and followed by a restart; on iOS the customer is sent
+// to the address instead.
+
+export const CHECK_VERSION_PATH = '/qeta/api/sysConfig/checkVersion'
+export const FULL_PACKAGE_TIMEOUT = 300000
+
+export interface VersionInfo {
+  url: string
+  type: string
+  platform: string
+  title: string
+  content: string
+  isMandatory: boolean
+}
+
+export function readVersionInfo(data: unknown): VersionInfo {
+  return {
+    url: asText(field(data, 'url')).trim(),
+    type: asText(field(data, 'type')),
+    platform: asText(field(data, 'platform')),
+    title: asText(field(data, 'title')),
+    content: asText(field(data, 'content')),
+    isMandatory: asBool(field(data, 'isMandatory')),
+  }
+}
+
+export function isIosFullUpdate(info: VersionInfo): boolean {
+  return info.type !== 'wgt' && info.platform.includes('ios')
+}
+
+// the address reaches the phone's system, so only web and App Store addresses pass
+const OPENABLE = /^(https?|itms-apps):\/\//i
+
+export interface UpdateCheck {
+  showUpdateCheckProgress: Ref<boolean>
+  updateCheckpercentage: Ref<number>
+  updateCheck: () => Promise<void>
+  updateUseModal: (data: unknown) => Promise<void>
+}
+
+function message(e: unknown): string {
+  if (isRecord(e) && typeof e.errMsg === 'string') return e.errMsg
+  return e instanceof Error ? e.message : ''
+}
+
+export function useUpdateCheck(): UpdateCheck {
+  const showUpdateCheckProgress = ref(false)
+  const updateCheckpercentage = ref(0)
+
+  async function failDialog(text: string): Promise<void> {
+    await host().ui.modal({ title: '更新失败', content: text, showCancel: false })
+  }
+
+  async function installFull(filePath: string, mandatory: boolean): Promise<void> {
+    const installed = await host().runtime.install(filePath, false)
+    if (!installed.ok) {
+      await failDialog(installed.errMsg ?? '')
+      return
+    }
+    if (mandatory) {
+      host().runtime.restart()
+      return
+    }
+    const answer = await host().ui.modal({ title: '安装成功是否重启？', content: '' })
+    if (answer.confirm) host().runtime.restart()
+  }
+
+  async function downloadFull(info: VersionInfo): Promise<void> {
+    updateCheckpercentage.value = 0
+    showUpdateCheckProgress.value = true
+    const result = await host().http.download({
+      url: info.url,
+      timeout: FULL_PACKAGE_TIMEOUT,
+      onProgress: (percent) => {
+        updateCheckpercentage.value = percent
+        if (percent >= 100) showUpdateCheckProgress.value = false
+      },
+    })
+    // a failed download never reaches 100; the popup has no close control of its own
+    showUpdateCheckProgress.value = false
+    if (isTransportError(result)) {
+      log('downloadfail:', result.errMsg)
+      await failDialog(result.errMsg)
+      return
+    }
+    if (result.statusCode !== 200 || !result.tempFilePath) {
+      logError('下载安装包失败')
+      return
+    }
+    await installFull(result.tempFilePath, info.isMandatory)
+  }
+
+  async function updateUseModal(data: unknown): Promise<void> {
+    try {
+      const info = readVersionInfo(data)
+      const ios = isIosFullUpdate(info)
+      const answer = await host().ui.modal({
+        title: info.title,
+        content: info.content,
+        showCancel: !info.isMandatory,
+        confirmText: ios ? '立即跳转更新' : '立即下载更新',
+      })
+      if (!answer.confirm) return
+      if (ios) {
+        if (OPENABLE.test(info.url)) host().device.openURL(info.url)
+        else logError('update address refused:', info.url.split(':')[0])
+        return
+      }
+      await downloadFull(info)
+    } catch (e) {
+      showUpdateCheckProgress.value = false
+      logError('update failed:', message(e))
+    }
+  }
+
+  async function installResourcePackage(url: string): Promise<void> {
+    const result = await host().http.download({ url, timeout: networkTimeout.downloadFile })
+    if (isTransportError(result) || result.statusCode !== 200 || !result.tempFilePath) return
+    const installed = await host().runtime.install(result.tempFilePath, false)
+    if (!installed.ok) logError('resource package install failed:', installed.errMsg ?? '')
+  }
+
+  async function updateCheck(): Promise<void> {
+    try {
+      const { runtime, device } = host()
+      const res = await request(CHECK_VERSION_PATH, {
+        appid: platformAppId,
+        appVersion: runtime.version,
+        wgtVersion: runtime.resourceVersion,
+        platform: device.platform,
+      }, 'GET', false, false)
+      if (!res.ok) return
+      const data = res.body.data
+      if (data === undefined || data === null) return
+      const info = readVersionInfo(data)
+      if (!info.url) return
+      log('callCheckVersion1:', info.type)
+      if (info.type === 'wgt') await installResourcePackage(info.url)
+      else await updateUseModal(data)
+    } catch (e) {
+      logError('update check failed:', message(e))
+    }
+  }
+
+  return { showUpdateCheckProgress, updateCheckpercentage, updateCheck, updateUseModal }
+}
