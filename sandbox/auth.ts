@@ -1,3 +1,4 @@
+import { createHash, randomBytes } from 'node:crypto'
 import type { ServiceContext, Req } from './context'
 import { ServiceFailure } from './envelope'
 
@@ -6,28 +7,60 @@ export interface SessionUser {
   telephone: string
 }
 
-/** the user of the request's Authorize token, or null (absent, unknown or expired) */
-export function sessionUser(ctx: ServiceContext, req: Req): SessionUser | null {
+export const SESSION_DAYS = 30
+
+const tokenHash = (token: string) => createHash('sha256').update(token).digest('hex')
+
+function requestToken(req: Req): string {
   const raw = req.headers['authorize']
   const token = Array.isArray(raw) ? raw[0] : raw
+  return typeof token === 'string' ? token.trim() : ''
+}
+
+/** opens a session and answers its token; only the token's hash is stored */
+export function createSession(ctx: ServiceContext, userId: number, platform = ''): string {
+  const token = randomBytes(32).toString('base64url')
+  const now = ctx.now()
+  const expires = new Date(now.getTime() + SESSION_DAYS * 24 * 3600 * 1000)
+  ctx.db
+    .prepare('insert into sessions (token_hash, user_id, platform, created_at, expires_at) values (?, ?, ?, ?, ?)')
+    .run(tokenHash(token), userId, platform, now.toISOString(), expires.toISOString())
+  return token
+}
+
+/** ends the session of the request's token */
+export function endSession(ctx: ServiceContext, req: Req): void {
+  const token = requestToken(req)
+  if (token) ctx.db.prepare('delete from sessions where token_hash = ?').run(tokenHash(token))
+}
+
+export function endAllSessions(ctx: ServiceContext, userId: number): void {
+  ctx.db.prepare('delete from sessions where user_id = ?').run(userId)
+}
+
+/** the user of the request's Authorize token, or null (absent, unknown or expired) */
+export function sessionUser(ctx: ServiceContext, req: Req): SessionUser | null {
+  const token = requestToken(req)
   if (!token) return null
   const row = ctx.db
-    .prepare('select u.id, u.telephone, s.expires_at from sessions s join users u on u.id = s.user_id where s.token = ?')
-    .get(token) as { id: number; telephone: string; expires_at: string } | undefined
+    .prepare('select u.id, u.telephone, s.expires_at from sessions s join users u on u.id = s.user_id where s.token_hash = ?')
+    .get(tokenHash(token)) as { id: number; telephone: string; expires_at: string } | undefined
   if (!row || new Date(row.expires_at).getTime() <= ctx.now().getTime()) return null
   return { id: row.id, telephone: row.telephone }
 }
 
 /**
  * A user-scoped operation: the token must be valid ("401" otherwise), and a `uid`
- * sent with the request must be the token's own user.
+ * sent with the request (query or body) must be the token's own user.
  */
 export function requireUser(ctx: ServiceContext, req: Req, uid?: unknown): SessionUser {
   const user = sessionUser(ctx, req)
   if (!user) throw new ServiceFailure('登录已过期，请重新登录', '401')
-  const claimed = uid ?? (req.query as Record<string, unknown> | undefined)?.uid
-  if (claimed !== undefined && claimed !== null && claimed !== '' && String(claimed) !== String(user.id)) {
-    throw new ServiceFailure('无权访问其他用户的数据', 'AUTH000403')
+  const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {}
+  const claims = [uid, (req.query as Record<string, unknown> | undefined)?.uid, body.uid]
+  for (const claimed of claims) {
+    if (claimed === undefined || claimed === null || claimed === '') continue
+    if (String(claimed) !== String(user.id)) throw new ServiceFailure('无权访问其他用户的数据', 'AUTH000403')
   }
   return user
 }

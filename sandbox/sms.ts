@@ -1,0 +1,94 @@
+import { randomBytes, randomInt } from 'node:crypto'
+import type { ServiceContext } from './context'
+import { ServiceFailure } from './envelope'
+import { timeText } from './time'
+
+// SMS codes. The code never travels in an answer: it goes to the service's own log
+// (standing in for the SMS gateway) and to the tester page.
+
+export const SMS_VALID_MS = 5 * 60_000
+// one code a minute per number; the client countdowns run 59–60 s, so a little slack
+// keeps a code asked for right when a countdown ends from being refused
+export const SMS_RESEND_MS = 55_000
+export const SMS_MAX_FAILURES = 5
+
+interface CodeRow {
+  code_key: string
+  mobile: string
+  code: string
+  code_time: string
+  expires_at: string
+  used_at: string | null
+  failed_attempts: number
+}
+
+export function issueSmsCode(ctx: ServiceContext, mobile: string): { codeKey: string; codeTime: string } {
+  const now = ctx.now()
+  const last = ctx.db
+    .prepare('select created_at from sms_codes where mobile = ? order by created_at desc limit 1')
+    .get(mobile) as { created_at: string } | undefined
+  if (last && now.getTime() - new Date(last.created_at).getTime() < SMS_RESEND_MS) {
+    throw new ServiceFailure('验证码发送过于频繁，请稍后再试', 'SMS000429')
+  }
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  const codeKey = randomBytes(12).toString('hex')
+  const codeTime = timeText(now)
+  ctx.db
+    .prepare('insert into sms_codes (code_key, mobile, code, code_time, created_at, expires_at) values (?, ?, ?, ?, ?, ?)')
+    .run(codeKey, mobile, code, codeTime, now.toISOString(), new Date(now.getTime() + SMS_VALID_MS).toISOString())
+  ctx.log(`短信验证码 ${mobile}：${code}（5分钟内有效）`)
+  return { codeKey, codeTime }
+}
+
+export interface SmsProof {
+  mobile: string
+  codeKey: string
+  codeTime: string
+  smsCode: string
+}
+
+/**
+ * Checks a code without using it up; a wrong code counts against it. Call before
+ * any write, then `useSmsCode` inside the write's transaction.
+ */
+export function checkSmsCode(ctx: ServiceContext, proof: SmsProof): void {
+  if (!proof.codeKey) throw new ServiceFailure('请先获取验证码', 'SMS000400')
+  const row = ctx.db.prepare('select * from sms_codes where code_key = ?').get(proof.codeKey) as CodeRow | undefined
+  if (!row || row.mobile !== proof.mobile || (proof.codeTime && row.code_time !== proof.codeTime)) {
+    throw new ServiceFailure('验证码无效，请重新获取', 'SMS000401')
+  }
+  if (row.used_at) throw new ServiceFailure('验证码已使用，请重新获取', 'SMS000402')
+  if (new Date(row.expires_at).getTime() <= ctx.now().getTime()) throw new ServiceFailure('验证码已过期，请重新获取', 'SMS000403')
+  if (row.failed_attempts >= SMS_MAX_FAILURES) throw new ServiceFailure('验证码错误次数过多，请重新获取', 'SMS000404')
+  if (row.code !== proof.smsCode.trim()) {
+    ctx.db.prepare('update sms_codes set failed_attempts = failed_attempts + 1 where code_key = ?').run(row.code_key)
+    throw new ServiceFailure('验证码错误', 'SMS000405')
+  }
+}
+
+/** marks a checked code as used; refuses when it was used meanwhile */
+export function useSmsCode(ctx: ServiceContext, codeKey: string): void {
+  const r = ctx.db.prepare('update sms_codes set used_at = ? where code_key = ? and used_at is null').run(ctx.now().toISOString(), codeKey)
+  if (r.changes !== 1) throw new ServiceFailure('验证码已使用，请重新获取', 'SMS000402')
+}
+
+export interface SentCode {
+  mobile: string
+  code: string
+  codeTime: string
+  expired: boolean
+  used: boolean
+}
+
+/** the latest codes, newest first, for the tester page */
+export function recentSmsCodes(ctx: ServiceContext, limit = 20): SentCode[] {
+  const rows = ctx.db.prepare('select * from sms_codes order by created_at desc, rowid desc limit ?').all(limit) as CodeRow[]
+  const now = ctx.now().getTime()
+  return rows.map((r) => ({
+    mobile: r.mobile,
+    code: r.code,
+    codeTime: r.code_time,
+    expired: new Date(r.expires_at).getTime() <= now,
+    used: r.used_at !== null,
+  }))
+}
