@@ -244,3 +244,6 @@ export function installMemoryHost(opts: MemoryHostOptions = {}): MemoryHost {
   eventBus.clear()
   return h
 }
+
+export { createMemoryNavigator } from './navigator'
+export type { MemoryNavigator, NavigationKind } from './navigator'

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest'
+import fc from 'fast-check'
+import { makeAdd, makeSub } from '@/utils/money'
+
+describe('money', () => {
+  it.each([
+    [makeAdd, 0.1, 0.2, 0.3],
+    [makeSub, 100, 99.9, 0.1],
+    [makeSub, 5, 4.8, 0.2],
+    [makeAdd, '1.10', 2, 3.1],
+    [makeAdd, ' 3.5 ', '-1.25', 2.25],
+    // 17 significant digits rounded to 16, half away from zero
+    [makeAdd, '1234567890.12345650', 0, 1234567890.123457],
+    [makeSub, '-1234567890.12345650', 0, -1234567890.123457],
+    [makeAdd, '0.00000000000000001', '0.00000000000000001', 2e-17],
+    // anything that is not a number counts as 0
+    [makeAdd, 'abc', 2, 2],
+    [makeSub, undefined, null, 0],
+    [makeAdd, NaN, 1, 1],
+  ])('%o(%o, %o) = %o', (op, a, b, expected) => {
+    expect(op(a, b)).toBe(expected)
+  })
+
+  it('cents add up exactly', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: -1e9, max: 1e9 }), fc.integer({ min: -1e9, max: 1e9 }), (a, b) => {
+        expect(makeAdd(a / 100, b / 100)).toBe(Number(((a + b) / 100).toFixed(2)))
+        expect(makeSub(a / 100, b / 100)).toBe(Number(((a - b) / 100).toFixed(2)))
+      }),
+    )
+  })
+})
