@@ -1,0 +1,56 @@
+import type { App, InjectionKey } from 'vue'
+import { createConsent, type Consent } from '@/app/consent'
+import { installGlobals } from '@/app/globals'
+import { PAGE_STACK } from '@/app/shell-context'
+import { createPageStack, type PageStack } from '@/app/stack'
+import type { PageAddress } from '@/app/address'
+import { host } from '@/host'
+import { resetGlobalData } from '@/utils/global-data'
+import { logError } from '@/utils/log'
+import { onAppShow, onLaunch } from '@/utils/login'
+import { setNavigator } from '@/utils/navigation'
+
+// The app shell as one object: the page stack, the consent flow and the Vue plugin that
+// puts both and the app-wide operations in place. main.ts and the page-test harness
+// build the same shell, over the web host and the memory host.
+
+export interface Shell {
+  stack: PageStack
+  consent: Consent
+  install(app: App): void
+}
+
+export const CONSENT: InjectionKey<Consent> = Symbol('consent')
+
+export function createShell(): Shell {
+  const stack = createPageStack({ statusBarHeight: host().device.statusBarHeight })
+  const consent = createConsent()
+  return {
+    stack,
+    consent,
+    install(app) {
+      installGlobals(app)
+      app.provide(PAGE_STACK, stack)
+      app.provide(CONSENT, consent)
+      app.config.errorHandler = (err, _instance, info) => {
+        logError('页面出错', info, err instanceof Error ? `${err.name}: ${err.message}` : String(err))
+      }
+      setNavigator(stack)
+    },
+  }
+}
+
+/**
+ * Start-up after the shell is mounted: the consent (Android, until given once), then
+ * globalData and the launch handler, then the first pages, then the show handler.
+ */
+export async function startShell(shell: Shell, pages: readonly PageAddress[]): Promise<void> {
+  shell.stack.allowEmpty = true
+  await shell.consent.ask()
+  // a legal page opened from the dialog may still be open: the app starts afresh
+  shell.stack.allowEmpty = false
+  resetGlobalData()
+  onLaunch()
+  shell.stack.open(pages)
+  onAppShow()
+}

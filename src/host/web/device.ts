@@ -1,0 +1,119 @@
+import { showImagePreview } from 'vant/es/image-preview'
+import 'vant/es/image-preview/style'
+import type { ChosenPlace, HostDevice, PlatformName, Position } from '@/host/types'
+import { rememberPicked } from '@/host/web/files'
+import { logError } from '@/utils/log'
+
+// The device in a browser. The platform is "web" unless the page was opened once with
+// ?platform=android|ios (remembered for the tab): that is how testers see Android-only screens.
+
+const PLATFORM_KEY = 'tavoro:platform'
+const PLATFORMS = ['android', 'ios', 'web']
+
+export function detectPlatform(search: string, session: Pick<Storage, 'getItem' | 'setItem'>): PlatformName {
+  const asked = new URLSearchParams(search).get('platform')
+  if (asked && PLATFORMS.includes(asked)) {
+    session.setItem(PLATFORM_KEY, asked)
+    return asked
+  }
+  const kept = session.getItem(PLATFORM_KEY)
+  return kept && PLATFORMS.includes(kept) ? kept : 'web'
+}
+
+export interface AlipayLinkOpener {
+  openLink(link: string): void
+}
+
+const LOCATION_TIMEOUT = 10000
+
+function currentPosition(): Promise<Position | null> {
+  if (!navigator.geolocation) return Promise.resolve(null)
+  return new Promise((resolve) => {
+    navigator.geolocation.getCurrentPosition(
+      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+      () => resolve(null),
+      { timeout: LOCATION_TIMEOUT, maximumAge: 60000 },
+    )
+  })
+}
+
+function chooseFiles(count: number, sourceType: ('camera' | 'album')[]): Promise<string[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    if (sourceType.length === 1 && sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    let settled = false
+    const finish = (urls: string[]): void => {
+      if (settled) return
+      settled = true
+      input.remove()
+      resolve(urls)
+    }
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])].slice(0, Math.max(1, count))
+      finish(files.map(rememberPicked))
+    })
+    input.addEventListener('cancel', () => finish([]))
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+async function copyText(text: string): Promise<void> {
+  try {
+    await navigator.clipboard.writeText(text)
+    return
+  } catch {
+    // no clipboard API (plain http, old WebView): the selection way still works
+  }
+  const area = document.createElement('textarea')
+  area.value = text
+  area.setAttribute('readonly', '')
+  area.style.cssText = 'position:fixed;top:-1000px;opacity:0'
+  document.body.appendChild(area)
+  area.select()
+  document.execCommand('copy')
+  area.remove()
+}
+
+const PHONE = /^[0-9+\-() ]{3,20}$/
+
+export function createWebDevice(platform: PlatformName, alipay: AlipayLinkOpener): HostDevice {
+  return {
+    platform,
+    statusBarHeight: platform === 'web' ? 0 : 20,
+    windowSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
+    chooseImage: ({ count, sourceType }) => chooseFiles(count, sourceType),
+    previewImage(urls, current) {
+      if (urls.length) showImagePreview({ images: urls, startPosition: Math.max(0, Math.min(current, urls.length - 1)), closeable: true })
+    },
+    getLocation: currentPosition,
+    async chooseLocation(): Promise<ChosenPlace | null> {
+      // no map picker in a browser: the current position stands for the chosen place
+      const here = await currentPosition()
+      return here ? { ...here, name: '当前位置', address: '' } : null
+    },
+    openLocation(place) {
+      const { latitude: lat, longitude: lng } = place
+      if (!Number.isFinite(lat) || !Number.isFinite(lng)) return
+      window.open(`https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=16/${lat}/${lng}`, '_blank', 'noopener')
+    },
+    makePhoneCall(phoneNumber) {
+      const number = String(phoneNumber).trim()
+      if (!PHONE.test(number)) {
+        logError('makePhoneCall: not a phone number')
+        return
+      }
+      location.href = `tel:${number.replace(/[\s()]/g, '')}`
+    },
+    setClipboard: copyText,
+    openURL(url) {
+      if (/^alipays?:\/\//i.test(url)) alipay.openLink(url)
+      else if (/^https?:\/\//i.test(url)) window.open(url, '_blank', 'noopener')
+      else logError('openURL: refused address', url.split(':')[0])
+    },
+  }
+}

@@ -1,0 +1,55 @@
+import type { HostRuntime, HostStorage } from '@/host/types'
+import { downloadSources } from '@/host/web/http'
+import { appIdentity, platformAppId } from '@/utils/settings'
+
+// The app runtime in a browser: a resource package is "installed" by remembering its
+// version (the next start reports it), a restart is a reload, quitting leaves a closed screen.
+
+export const RESOURCE_VERSION_KEY = 'resourceVersion'
+
+const VERSION = /(\d+\.\d+\.\d+)/
+
+export function packageVersion(address: string): string | null {
+  const name = address.split('?')[0].split('/').pop() ?? ''
+  return VERSION.exec(name)?.[1] ?? VERSION.exec(address)?.[1] ?? null
+}
+
+function showQuitScreen(): void {
+  const screen = document.createElement('div')
+  screen.className = 'app-quit'
+  screen.style.cssText = 'position:fixed;inset:0;z-index:9000;background:#f5f5f5;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;color:#999;font-size:14px'
+  const title = document.createElement('p')
+  title.textContent = '已退出'
+  title.style.cssText = 'margin:0;font-size:18px;color:#333'
+  const hint = document.createElement('p')
+  hint.textContent = '应用已关闭，可关闭此页面'
+  hint.style.margin = '0'
+  const again = document.createElement('button')
+  again.type = 'button'
+  again.textContent = '重新打开'
+  again.style.cssText = 'margin-top:12px;padding:8px 24px;border:1px solid #00b7f4;border-radius:18px;background:#fff;color:#00b7f4;font-size:14px'
+  again.addEventListener('click', () => location.reload())
+  screen.append(title, hint, again)
+  document.body.replaceChildren(screen)
+}
+
+export function createWebRuntime(storage: HostStorage): HostRuntime {
+  const stored = storage.get(RESOURCE_VERSION_KEY)
+  return {
+    appId: platformAppId,
+    version: appIdentity.versionName,
+    resourceVersion: typeof stored === 'string' && stored ? stored : appIdentity.versionName,
+    async install(filePath: string) {
+      const version = packageVersion(downloadSources.get(filePath) ?? filePath)
+      if (!version) return { ok: false, errMsg: 'install:fail unknown package version' }
+      storage.set(RESOURCE_VERSION_KEY, version)
+      return { ok: true }
+    },
+    restart() {
+      location.reload()
+    },
+    quit() {
+      showQuitScreen()
+    },
+  }
+}

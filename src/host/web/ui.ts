@@ -1,0 +1,50 @@
+import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant/es/toast'
+import { showConfirmDialog, showDialog } from 'vant/es/dialog'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import type { HostUi, LoadingOptions, ModalOptions } from '@/host/types'
+import { themeColor } from '@/utils/settings'
+
+// Toasts and the loading indicator are separate instances, so hiding the indicator never
+// takes away a message shown just before it (a failed request shows both).
+allowMultipleToast(true)
+
+let message: ToastWrapperInstance | null = null
+let loading: ToastWrapperInstance | null = null
+
+export function createWebUi(): HostUi {
+  return {
+    toast(text: string, duration = 2000) {
+      message?.close()
+      message = showToast({ message: text, duration, type: 'text', wordBreak: 'break-word' })
+    },
+    async modal(options: ModalOptions) {
+      const common = {
+        title: options.title || undefined,
+        message: options.content ?? '',
+        confirmButtonText: options.confirmText || '确定',
+        confirmButtonColor: themeColor,
+        messageAlign: 'center' as const,
+      }
+      if (options.showCancel === false) {
+        await showDialog(common)
+        return { confirm: true }
+      }
+      try {
+        await showConfirmDialog({ ...common, cancelButtonText: options.cancelText || '取消' })
+        return { confirm: true }
+      } catch {
+        // cancelled, or closed by the browser's back button
+        return { confirm: false }
+      }
+    },
+    showLoading(options: LoadingOptions = {}) {
+      loading?.close()
+      loading = showLoadingToast({ message: options.title ?? '', forbidClick: options.mask === true, duration: 0 })
+    },
+    hideLoading() {
+      loading?.close()
+      loading = null
+    },
+  }
+}

@@ -1,0 +1,39 @@
+import { createApp, watchEffect } from 'vue'
+import '@/app/base.css'
+import Shell from '@/app/Shell.vue'
+import { createShell, startShell } from '@/app/shell'
+import { setHost } from '@/host'
+import { createWebHost, mirrorAddress } from '@/host/web'
+import { logError } from '@/utils/log'
+import { onAppShow } from '@/utils/login'
+import { appIdentity } from '@/utils/settings'
+
+// Composition root of the browser build: the web host, the shell over it, the address
+// mirror, then start-up. The start screen (index.html) leaves once the first page is up.
+
+setHost(createWebHost())
+const shell = createShell()
+const mirror = mirrorAddress(shell.stack)
+
+const stopWaiting = shell.stack.onPageMounted(() => {
+  stopWaiting()
+  const splash = document.getElementById('splash')
+  if (!splash) return
+  splash.classList.add('splash-out')
+  setTimeout(() => splash.remove(), 300)
+})
+
+watchEffect(() => {
+  document.title = shell.stack.top()?.state.title || appIdentity.name
+})
+
+createApp(Shell).use(shell).mount('#app')
+
+startShell(shell, mirror.initialPages)
+  .then(() => {
+    mirror.attach()
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') onAppShow()
+    })
+  })
+  .catch((e: unknown) => logError('start-up failed', e instanceof Error ? e.message : String(e)))
