@@ -8,6 +8,9 @@ import { accountRoutes } from './routes/account'
 import { catalogueRoutes } from './routes/catalogue'
 import { uploadRoutes, UPLOAD_LIMIT_BYTES } from './routes/uploads'
 import { versionRoutes } from './routes/version'
+import { testerPages } from './pages/tester'
+import { legalPages } from './pages/legal'
+import { alipayScreens } from './alipay/screens'
 import { serveClient } from './static'
 import { registerCompression } from './compress'
 
@@ -27,7 +30,7 @@ export interface BuildOptions {
   compress?: boolean
 }
 
-const modules: RouteModule[] = [accountRoutes, catalogueRoutes, uploadRoutes, versionRoutes]
+const modules: RouteModule[] = [accountRoutes, catalogueRoutes, uploadRoutes, versionRoutes, testerPages, legalPages, alipayScreens]
 
 export async function buildApp(opts: BuildOptions = {}): Promise<{ app: FastifyInstance; ctx: ServiceContext }> {
   const ctx: ServiceContext = {

@@ -188,6 +188,8 @@ create table if not exists payments (
   channel text not null default 'APP_PAY' check (channel in ('APP_PAY', 'MINI_PROGRAM')),
   amount text not null default '0.00',
   subject text not null default '',
+  -- the order string or signing address handed to Alipay
+  handed_over text not null default '',
   detail_json text not null default '{}',
   status text not null default 'PENDING' check (status in ('PENDING', 'PAID', 'FAILED', 'CANCELLED')),
   result_code text,
