@@ -151,6 +151,8 @@ create table if not exists feed_zones (
   id integer primary key,
   template_id text not null default '2',
   image_url text not null,
+  -- some zones send prices as numbers rather than texts
+  price_as_number integer not null default 0,
   sort integer not null default 0
 );
 create table if not exists feed_zone_products (
