@@ -2,6 +2,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import type { InjectOptions } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
 import { testService, type TestService } from './test-support'
 
@@ -21,9 +22,9 @@ describe('bad requests', () => {
     ['a field of the wrong type', { method: 'POST', url: LOGIN, payload: { telephone: { $ne: '' }, password: 'x' } }, 200, '手机号格式不正确'],
     ['a field far too long', { method: 'POST', url: LOGIN, payload: { telephone: '1'.repeat(5000), password: 'x' } }, 200, '手机号过长'],
     ['a body over the limit', { method: 'POST', url: LOGIN, payload: { telephone: 'x', password: 'y'.repeat(2 * 1024 * 1024) } }, 413, '请求内容过大'],
-  ] as const)('answers %s with a failure envelope and no stack', async (_case, req, status, message) => {
+  ] as [string, InjectOptions, number, string][])('answers %s with a failure envelope and no stack', async (_case, req, status, message) => {
     s = await testService()
-    const r = await s.app.inject(req as Parameters<typeof s.app.inject>[0])
+    const r = await s.app.inject(req)
     expect(r.statusCode).toBe(status)
     expect(r.json()).toEqual({ responseType: 'FAIL', errorCode: expect.any(String), errorMessage: message, data: null })
     expect(r.body).not.toMatch(/\bat .+:\d+|Error:|FST_/)

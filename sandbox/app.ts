@@ -33,9 +33,10 @@ export interface BuildOptions {
 const modules: RouteModule[] = [accountRoutes, catalogueRoutes, uploadRoutes, versionRoutes, testerPages, legalPages, alipayScreens]
 
 export async function buildApp(opts: BuildOptions = {}): Promise<{ app: FastifyInstance; ctx: ServiceContext }> {
+  const log = opts.log ?? (() => {})
   const ctx: ServiceContext = {
-    db: opts.db ?? openDb(opts.dbFile),
-    log: opts.log ?? (() => {}),
+    db: opts.db ?? openDb(opts.dbFile, log),
+    log,
     now: opts.now ?? (() => new Date()),
     uploadDir: opts.uploadDir ?? null,
   }

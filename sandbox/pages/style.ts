@@ -46,6 +46,7 @@ body.screen{background:#f5f6f8;min-height:100vh}
 .bar{height:48px;display:flex;align-items:center;justify-content:center;background:#1677ff;color:#fff;font-size:16px;font-weight:500}
 .bar.light{background:#fff;color:#1f2329;border-bottom:1px solid #eef0f3}
 .sheet{background:#fff;margin:12px;border-radius:12px;padding:20px 18px}
+.sheet h3{font-size:15px;margin-bottom:6px}
 .amount{text-align:center;padding:12px 0 18px}
 .amount .label{color:#8a8f99;font-size:13px}
 .amount .value{font-size:36px;font-weight:600;margin-top:6px}

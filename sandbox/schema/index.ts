@@ -1,11 +1,17 @@
+import { createHash } from 'node:crypto'
 import type Database from 'better-sqlite3'
 import { accountSchema } from './account'
 import { catalogueSchema } from './catalogue'
 import { orderSchema } from './orders'
 
 // Every table of the marketplace, area by area. Later areas fill tables that exist already.
+const SCHEMA = [accountSchema, catalogueSchema, orderSchema]
+
 export function createSchema(db: Database.Database): void {
-  db.exec(accountSchema)
-  db.exec(catalogueSchema)
-  db.exec(orderSchema)
+  for (const sql of SCHEMA) db.exec(sql)
+}
+
+/** a number that changes whenever a table definition changes (kept as the file's user_version) */
+export function schemaFingerprint(): number {
+  return createHash('sha256').update(SCHEMA.join('\n')).digest().readInt32BE(0)
 }

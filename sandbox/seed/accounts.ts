@@ -21,6 +21,13 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
 const DEMO_ID_CARD = '33010619900101123X'
 const SEED_TIME = '2026-01-05 10:00:00'
 
+// hashed once per process: tests build many in-memory services
+const demoHashes = new Map<string, string>()
+const demoHash = (a: DemoAccount) => {
+  if (!demoHashes.has(a.telephone)) demoHashes.set(a.telephone, hashPassword(a.password))
+  return demoHashes.get(a.telephone) as string
+}
+
 export function seedAccounts(db: Db): void {
   const addUser = db.prepare(
     'insert into users (id, telephone, password_hash, nick_name, avatar, created_at, updated_at) values (?, ?, ?, ?, ?, ?, ?)',
@@ -30,7 +37,7 @@ export function seedAccounts(db: Db): void {
        id_card_front_url, id_card_back_url, certified_at) values (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
   for (const a of DEMO_ACCOUNTS) {
-    addUser.run(a.uid, a.telephone, hashPassword(a.password), a.nickName, '/sandbox/assets/avatar.svg', SEED_TIME, SEED_TIME)
+    addUser.run(a.uid, a.telephone, demoHash(a), a.nickName, '/sandbox/assets/avatar.svg', SEED_TIME, SEED_TIME)
     if (a.certified) {
       certify.run(a.uid, a.name, DEMO_ID_CARD, maskIdCard(DEMO_ID_CARD), '2036-01-01', a.telephone,
         '/sandbox/assets/idcard-front.svg', '/sandbox/assets/idcard-back.svg', SEED_TIME)

@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { testService, type TestService } from '../test-support'
+import { CONTENT_SECURITY_POLICY } from '../pages/html'
+import { makeOrderString, parseMiniProgramLink, parseOrderString, SIGN_MINI_PROGRAM_ID } from './order-string'
+import { createPayment, onAlipayOutcome, type Outcome } from './payments'
+
+let s: TestService
+beforeEach(async () => { s = await testService() })
+afterEach(async () => { await s.close() })
+
+const get = (url: string) => s.app.inject({ method: 'GET', url })
+const report = (body: Record<string, unknown>, headers: Record<string, string> = {}) =>
+  s.app.inject({ method: 'POST', url: '/sandbox/alipay/outcome', payload: body, headers }).then((r) => r.json())
+const status = (id: number) => (s.ctx.db.prepare('select status from payments where id = ?').get(id) as { status: string }).status
+
+describe('order strings and links', () => {
+  it('reads back what it wrote, and nothing it did not', () => {
+    const str = makeOrderString({ method: 'freeze', tradeNo: 'TV1', amount: '3999.00', subject: '押金冻结 & 租金', timestamp: '2026-03-02 09:00:00' })
+    expect(parseOrderString(str)).toEqual({ method: 'freeze', tradeNo: 'TV1', amount: '3999.00', subject: '押金冻结 & 租金' })
+    expect(parseOrderString('app_id=1&biz_content=%7B%7D&method=alipay.trade.app.pay')).toBeNull()
+    expect(parseOrderString('%%%')).toBeNull()
+  })
+
+  it('reads the mini-program link the client builds, escaped twice', () => {
+    const signUrl = 'https://x.example/sign?a=b&c=d'
+    const link = `alipays://platformapi/startapp?appId=${SIGN_MINI_PROGRAM_ID}&page=pages/sign/index&query=${encodeURIComponent('signUrl=' + encodeURIComponent(signUrl))}`
+    expect(parseMiniProgramLink(link)).toEqual({ appId: SIGN_MINI_PROGRAM_ID, page: 'pages/sign/index', query: { signUrl } })
+    expect(parseMiniProgramLink('alipay://platformapi/startapp?appId=1&page=p&query=')).toEqual({ appId: '1', page: 'p', query: {} })
+    expect(parseMiniProgramLink('https://example.com')).toBeNull()
+  })
+})
+
+describe('cashier', () => {
+  it('shows amount and subject of our own order, escaped, under a content policy', async () => {
+    const p = createPayment(s.ctx, { userId: 10001, kind: 'STAGES', amount: '128.50', subject: '<b>Switch</b> 第1期租金' })
+    const r = await get(`/sandbox/alipay/cashier?orderString=${encodeURIComponent(p.handedOver)}`)
+    expect(r.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY)
+    expect(r.body).toContain('128.50')
+    expect(r.body).toContain('&lt;b&gt;Switch&lt;/b&gt; 第1期租金')
+    expect(r.body).not.toContain('<b>Switch')
+    for (const label of ['确认付款', '模拟失败', '取消']) expect(r.body).toContain(label)
+    expect(r.body).not.toMatch(/<script>/)
+  })
+
+  it('shows an unknown string as it is, escaped', async () => {
+    const r = await get(`/sandbox/alipay/cashier?orderString=${encodeURIComponent('"><img src=x onerror=alert(1)>')}`)
+    expect(r.body).toContain('未识别的订单信息')
+    expect(r.body).toContain('&quot;&gt;&lt;img src=x onerror=alert(1)&gt;')
+    expect(r.body).not.toContain('<img')
+  })
+})
+
+describe('outcomes', () => {
+  it('settles the payment, tells the listeners, and keeps a paid payment paid', async () => {
+    const seen: Outcome[] = []
+    onAlipayOutcome(s.ctx, (o) => seen.push(o))
+    const p = createPayment(s.ctx, { userId: 10001, kind: 'FREEZE', amount: '3999.00', subject: '押金冻结' })
+
+    expect(await report({ kind: 'pay', reference: p.handedOver, resultCode: '6001' })).toMatchObject({ data: { status: 'CANCELLED' } })
+    expect(await report({ kind: 'pay', reference: p.handedOver, resultCode: '9000' })).toMatchObject({ data: { status: 'PAID' } })
+    expect(await report({ kind: 'pay', reference: p.handedOver, resultCode: '4000' })).toMatchObject({ data: { status: 'PAID' } })
+    expect(status(p.id)).toBe('PAID')
+    expect(seen.map((o) => [o.resultCode, o.payment?.status])).toEqual([['6001', 'CANCELLED'], ['9000', 'PAID'], ['4000', 'PAID']])
+  })
+
+  it('settles a signing by the link the client opened', async () => {
+    const p = createPayment(s.ctx, { userId: 10001, kind: 'FREEZE', amount: '0.00', subject: '免押签约', channel: 'MINI_PROGRAM' })
+    const link = `alipays://platformapi/startapp?appId=${SIGN_MINI_PROGRAM_ID}&page=pages/sign/index&query=${encodeURIComponent('signUrl=' + encodeURIComponent(p.handedOver))}`
+    const screen = await get(`/sandbox/alipay/sign?link=${encodeURIComponent(link)}`)
+    expect(screen.body).toContain(SIGN_MINI_PROGRAM_ID)
+    expect(screen.body).toContain('确认签约')
+    await report({ kind: 'sign', reference: link, resultCode: '9000' })
+    expect(status(p.id)).toBe('PAID')
+  })
+
+  it('records face results against the verification (a pass stays a pass), and results of unknown ids too', async () => {
+    s.ctx.db.pragma('foreign_keys = OFF') // the verification alone is enough here
+    s.ctx.db.prepare("insert into face_verifications (certify_id, order_id, user_id, created_at) values ('c-1', 'O1', 10001, '2026-03-02 09:00:00')").run()
+    const face = () => (s.ctx.db.prepare("select status from face_verifications where certify_id = 'c-1'").get() as { status: string }).status
+    await report({ kind: 'face', reference: 'c-1', resultCode: '4000' })
+    expect(face()).toBe('FAILED')
+    await report({ kind: 'face', reference: 'c-1', resultCode: '9000' })
+    await report({ kind: 'face', reference: 'c-1', resultCode: '4000' })
+    expect(face()).toBe('PASSED')
+    await report({ kind: 'face', reference: 'c-unknown', resultCode: '4000' })
+    expect(s.ctx.db.prepare('select count(*) n from alipay_outcomes').get()).toEqual({ n: 4 })
+
+    const screen = await get('/sandbox/alipay/face?certifyId=c-1')
+    expect(screen.body).toContain('O1')
+    expect(screen.body).toContain('不通过')
+    expect((await get('/sandbox/alipay/face?certifyId=%3Cc-1%3E')).body).toContain('&lt;c-1&gt;')
+  })
+
+  it.each([
+    [{ kind: 'refund', reference: 'x', resultCode: '9000' }, {}, '类型格式不正确'],
+    [{ kind: 'pay', reference: 'x', resultCode: '1234' }, {}, '结果格式不正确'],
+    [{ kind: 'pay', reference: 'x', resultCode: '9000' }, { origin: 'https://evil.example' }, '拒绝来自其他站点的请求'],
+    [{ kind: 'pay', reference: 'x', resultCode: '9000' }, { 'sec-fetch-site': 'cross-site' }, '拒绝来自其他站点的请求'],
+  ])('refuses %j %j', async (body, headers, message) => {
+    expect(await report(body, headers)).toMatchObject({ responseType: 'FAIL', errorMessage: message })
+    expect(s.ctx.db.prepare('select count(*) n from alipay_outcomes').get()).toEqual({ n: 0 })
+  })
+})
