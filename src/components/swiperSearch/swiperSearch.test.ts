@@ -1,0 +1,62 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import swiperSearch from '@/components/swiperSearch/swiperSearch.vue'
+import { cssWidth } from '@/components/swiperSearch/search-box'
+import { installMemoryHost } from '@/host/memory'
+import type { MemoryHost } from '@/host/memory'
+import { createMemoryNavigator } from '@/host/memory/navigator'
+import type { MemoryNavigator } from '@/host/memory/navigator'
+import { setNavigator } from '@/utils/navigation'
+
+const HOT = 'qeta/userWordHistory/searchPage'
+let nav: MemoryNavigator
+const opened = (): string[] => nav.calls.map((c) => c.url ?? '')
+let host: MemoryHost
+
+beforeEach(() => {
+  host = installMemoryHost()
+  nav = createMemoryNavigator()
+  setNavigator(nav)
+})
+afterEach(() => setNavigator(null))
+
+function answer(data: unknown): void {
+  host.override(HOT, () => ({ statusCode: 200, data: { responseType: 'SUCCESS', data } }))
+}
+
+describe('swiperSearch', () => {
+  it('loads the hot words once, shows them and opens the search page with the word shown', async () => {
+    answer({ hotSearchList: ['Switch 游戏&主机 #1', 'iPhone 15'] })
+    const w = mount(swiperSearch, { props: { width: '520rpx' } })
+    await flushPromises()
+    expect(host.requestsTo(HOT)).toHaveLength(1)
+    expect(host.loadingShows).toEqual([])
+    expect(w.attributes('style')).toContain('width: 260px')
+    expect(w.text()).toContain('iPhone 15')
+    expect(w.text()).toContain('搜索')
+    await w.trigger('click')
+    expect(nav.pages.at(-1)).toEqual({ route: 'pages/search/search', query: { swiperData: 'Switch 游戏&主机 #1' } })
+  })
+
+  it.each([
+    ['no hot words', {}],
+    ['a list that is not a list', { hotSearchList: 'iPad' }],
+    ['no data at all', undefined],
+  ])('with %s the box still opens the search page with an empty word', async (_, data) => {
+    answer(data)
+    const w = mount(swiperSearch)
+    await flushPromises()
+    await w.trigger('click')
+    expect(opened()).toEqual(['/pages/search/search?swiperData='])
+  })
+
+  it.each([
+    ['600rpx', '300px'],
+    ['520rpx', '260px'],
+    ['100%', '100%'],
+    ['', '300px'],
+  ])('width %j → %s', (width, css) => {
+    expect(cssWidth(width)).toBe(css)
+  })
+})
