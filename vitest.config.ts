@@ -8,5 +8,9 @@ export default mergeConfig(viteConfig, defineConfig({
     exclude: ['tests/e2e/**', 'node_modules/**'],
     restoreMocks: true,
     testTimeout: 20000,
+    // Vant's modules import their CSS; run them through Vite instead of loading them in Node
+    server: { deps: { inline: ['vant'] } },
+    // the in-process service reads request bodies on setImmediate: faking it would stall every POST
+    fakeTimers: { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] },
   },
 }))
