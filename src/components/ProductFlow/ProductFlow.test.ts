@@ -1,0 +1,34 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import ProductFlow from '@/components/ProductFlow/ProductFlow.vue'
+
+const list = [
+  { itemId: 1, name: '左一', oldNewDegree: 1, price: '1.00' },
+  { itemId: 2, name: '右一', oldNewDegree: 2, price: '2.00' },
+  { itemId: 3, name: '左二', oldNewDegree: 3, price: '3.00' },
+]
+
+function columns(w: ReturnType<typeof mount>): string[][] {
+  return w.findAll('.product-flow__column').map((c) => c.findAll('.product-item__name').map((n) => n.text().replace(/^\S*新\s*/, '')))
+}
+
+describe('ProductFlow', () => {
+  it('puts even positions left and odd right, with the condition badge', () => {
+    const w = mount(ProductFlow, { props: { list } })
+    expect(columns(w)).toEqual([['左一', '左二'], ['右一']])
+    expect(w.findAll('.xinjiu').map((b) => b.text())).toEqual(['全新', '95新', '99新'])
+  })
+
+  it('leaves the badge out when switched off, and reads the name field it is told', () => {
+    const w = mount(ProductFlow, { props: { list: [{ itemId: 9, productName: '别名', oldNewDegree: 1 }], showXinjiuSlot: false, productNameKey: 'productName' } })
+    expect(w.find('.xinjiu').exists()).toBe(false)
+    expect(w.text()).toContain('别名')
+    expect(w.text()).not.toContain('全新')
+  })
+
+  it('draws nothing for a list that is not a list', () => {
+    const w = mount(ProductFlow, { props: { list: 'x' as unknown as unknown[] } })
+    expect(w.findAll('.product-item')).toHaveLength(0)
+  })
+})
