@@ -57,7 +57,7 @@ export function favouriteRoutes(app: FastifyInstance, ctx: ServiceContext): void
         (select src from product_images i where i.product_id = p.id order by i.sort limit 1) as image
       from favourites f join products p on p.id = f.resource_id
       where f.user_id = ? and f.resource_type = 'PRODUCT'
-      order by f.created_at desc, f.rowid desc`).all(user.id) as
+      order by f.rowid desc`).all(user.id) as
       { resource_id: number; resource_type: string; created_at: string; name: string; old_new_degree: number; lowest_sale_price: string; status: string; image: string | null }[]
     return ok(rows.map((r) => ({
       productId: r.resource_id,

@@ -74,7 +74,7 @@ export function homeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const hotSearchList = (ctx.db.prepare('select word from hot_words order by sort, word').all() as { word: string }[]).map((r) => r.word)
     if (f.uid === undefined || f.uid === '') return ok({ hotSearchList })
     const user = requireUser(ctx, req, f.uid)
-    const history = (ctx.db.prepare('select word from search_history where user_id = ? order by searched_at desc, rowid desc limit ?')
+    const history = (ctx.db.prepare('select word from search_history where user_id = ? order by rowid desc limit ?')
       .all(user.id, HISTORY_LIMIT) as { word: string }[]).map((r) => r.word)
     return ok({ hotSearchList, history })
   })

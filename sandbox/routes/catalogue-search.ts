@@ -20,7 +20,7 @@ function remember(ctx: ServiceContext, userId: number, word: string): void {
     ctx.db.prepare('delete from search_history where user_id = ? and word = ?').run(userId, word)
     ctx.db.prepare('insert into search_history (user_id, word, searched_at) values (?, ?, ?)').run(userId, word, localTime(ctx.now()))
     ctx.db.prepare(`delete from search_history where user_id = ? and rowid not in (
-      select rowid from search_history where user_id = ? order by searched_at desc, rowid desc limit ?)`).run(userId, userId, HISTORY_KEEP)
+      select rowid from search_history where user_id = ? order by rowid desc limit ?)`).run(userId, userId, HISTORY_KEEP)
   })()
 }
 

@@ -1,10 +1,5 @@
 // Times as the service writes them: local "yyyy-MM-dd HH:mm:ss".
-
-const two = (n: number): string => String(n).padStart(2, '0')
-
-export function localTime(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
+export { timeText as localTime } from '../time'
 
 /** "MM.dd" of a "yyyy-MM-dd …" text, empty when it has no date */
 export function monthDay(time: string): string {

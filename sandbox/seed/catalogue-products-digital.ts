@@ -35,7 +35,7 @@ export const DIGITAL: ProductDef[] = [
   },
   {
     id: 1055, name: '映川 Lumo Max 4K 激光投影', short: 'Lumo Max', brand: '映川', kind: 'projector', color: '#424242', cat: 503, shop: 2005, grade: 1,
-    labels: ['4K 激光', '家庭影院'], market: 8999, groups: [['版本', ['标准版']]], terms: [7, 30, 90], pics: 5, sales: 260,
+    labels: ['4K 激光', '家庭影院'], market: 8999, groups: [['版本', ['标准版', '含抗光幕布^1200']]], terms: [7, 30, 90], pics: 5, sales: 260,
   },
   {
     id: 1056, name: '映川 Pocket 便携投影', short: 'Pocket', brand: '映川', kind: 'projector', color: '#26a69a', cat: 503, shop: 2005, grade: 2,

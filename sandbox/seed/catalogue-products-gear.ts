@@ -18,11 +18,11 @@ export const CAMERAS: ProductDef[] = [
   {
     id: 1030, name: '光粒 Vela 5 旅行微单套机', short: 'Vela 5', brand: '光粒', kind: 'camera', color: '#ffb300', cat: 301, shop: 2003, grade: 1,
     labels: ['入门首选', '顺丰包邮', '随租随还'], market: 5499, groups: [['颜色', ['银色', '黑色']], ['套餐', ['16-50mm 套机', '双镜头套机^1800*']]],
-    skip: ['银色|双镜头套机'], terms: [3, 7, 15, 30, 90], sales: 1650,
+    skip: ['银色|双镜头套机'], terms: [3, 7, 15, 30], sales: 1650,
   },
   {
     id: 1031, name: '影匠 Cine 8 全画幅电影机', short: 'Cine 8', brand: '影匠', kind: 'camera', color: '#5d4037', cat: 301, shop: 2003, grade: 3,
-    labels: ['95新', '视频创作'], market: 16999, groups: [['套餐', ['单机身']]], terms: [3, 7, 15], pics: 3, sales: 75, freight: 'PAY',
+    labels: ['95新', '视频创作'], market: 16999, groups: [['套餐', ['单机身', '电影镜头套装^4000']]], terms: [3, 7, 15], pics: 3, sales: 75, freight: 'PAY',
   },
   {
     id: 1032, name: '跃动 Pulse 12 运动相机', short: 'Pulse 12', brand: '跃动', kind: 'actioncam', color: '#039be5', cat: 302, shop: 2003, grade: 1,
@@ -54,7 +54,7 @@ export const CAMERAS: ProductDef[] = [
   },
   {
     id: 1039, name: '云翎 FPV 穿越机套装', short: 'FPV', brand: '云翎', kind: 'drone', color: '#d84315', cat: 303, shop: 2003, grade: 1,
-    labels: ['沉浸飞行', '含飞行眼镜'], market: 7999, groups: [['套餐', ['标准套装']]], terms: [3, 7, 15], pics: 3, sales: 180, returnRule: 2,
+    labels: ['沉浸飞行', '含飞行眼镜'], market: 7999, groups: [['套餐', ['标准套装', '双电池套装^600']]], terms: [3, 7, 15], pics: 3, sales: 180, returnRule: 2,
   },
 ]
 
@@ -79,7 +79,7 @@ export const COMPUTERS: ProductDef[] = [
   },
   {
     id: 1044, name: '墨岩 Lite 13 学生笔记本', short: 'Lite 13', brand: '墨岩', kind: 'laptop', color: '#90caf9', cat: 401, shop: 2004, grade: 5,
-    labels: ['8成新', '学生优选'], market: 3299, groups: [['配置', ['8GB+256GB']]], terms: [30, 90, 180], pics: 2, sales: 210, buyOut: 2,
+    labels: ['8成新', '学生优选'], market: 3299, groups: [['配置', ['8GB+256GB', '16GB+512GB^600']]], terms: [30, 90, 180], pics: 2, sales: 210, buyOut: 2,
   },
   {
     id: 1045, name: '澜图 Pad 11 平板电脑', short: 'Pad 11', brand: '澜图', kind: 'tablet', color: '#26c6da', cat: 402, shop: 2004, grade: 1,

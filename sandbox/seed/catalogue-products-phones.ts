@@ -13,7 +13,7 @@ export const PHONES: ProductDef[] = [
   {
     id: 1002, name: '星耀 X15 5G 手机', short: 'X15', brand: '星耀', kind: 'phone', color: '#26a69a', cat: 101, shop: 2001, grade: 1,
     labels: NEW, market: 4999, groups: [['颜色', ['松石绿', '曜石黑', '云白']], ['容量', ['128GB', '256GB^500']]],
-    skip: ['云白|128GB'], terms: [7, 30, 90, 180, 365], sales: 2210,
+    skip: ['云白|128GB'], terms: [7, 30, 90, 365], sales: 2210,
   },
   {
     id: 1003, name: '星耀 X15 Ultra 影像旗舰', short: 'X15 Ultra', brand: '星耀', kind: 'phone', color: '#424242', cat: 101, shop: 2001, grade: 1,
@@ -40,7 +40,7 @@ export const PHONES: ProductDef[] = [
   {
     id: 1008, name: '青柚 K9 性能手机', short: 'K9', brand: '青柚', kind: 'phone', color: '#43a047', cat: 103, shop: 2006, grade: 1,
     labels: ['电竞性能', '顺丰包邮'], market: 2999, groups: [['颜色', ['竹青', '墨羽']], ['容量', ['12GB+256GB', '16GB+512GB^400']]],
-    skip: ['竹青|16GB+512GB'], terms: [7, 30, 90, 180, 365], sales: 1320,
+    skip: ['竹青|16GB+512GB'], terms: [7, 30, 180, 365], sales: 1320,
   },
   {
     id: 1009, name: '青柚 K9 Turbo 游戏手机', short: 'K9 Turbo', brand: '青柚', kind: 'phone', color: '#1e88e5', cat: 103, shop: 2006, grade: 1,
@@ -69,7 +69,7 @@ export const PHONES: ProductDef[] = [
   },
   {
     id: 1063, name: '星耀 X13 5G 手机', short: 'X13', brand: '星耀', kind: 'phone', color: '#78909c', cat: 101, shop: 2001, grade: 4,
-    labels: ['9成新'], market: 2999, groups: [['颜色', ['石墨灰']]], terms: [30, 90], pics: 2, off: true, sales: 40,
+    labels: ['9成新'], market: 2999, groups: [['颜色', ['石墨灰', '远峰蓝']]], terms: [30, 90], pics: 2, off: true, sales: 40,
   },
 ]
 
@@ -77,7 +77,7 @@ export const GAMES: ProductDef[] = [
   {
     id: 1015, name: '拓界 Nova 游戏机 续航版', short: 'Nova', brand: '拓界', kind: 'console', color: '#e53935', cat: 201, shop: 2002, grade: 1,
     labels: ['多人同乐', '顺丰包邮', '随租随还'], market: 2099, groups: [['颜色', ['红蓝', '灰色']], ['套餐', ['单机', '双人同乐套装^400*']]],
-    terms: [3, 7, 15, 30, 90], sales: 3120,
+    terms: [3, 7, 30, 90], sales: 3120,
   },
   {
     id: 1016, name: '拓界 Nova OLED 游戏机', short: 'Nova OLED', brand: '拓界', kind: 'console', color: '#ff5252', cat: 201, shop: 2002, grade: 1,
@@ -95,7 +95,7 @@ export const GAMES: ProductDef[] = [
   },
   {
     id: 1019, name: '曜石 P6 游戏主机 数字版', short: 'P6 数字版', brand: '曜石', kind: 'gamepad', color: '#eceff1', cat: 201, shop: 2002, grade: 3,
-    labels: ['95新', '性价比'], market: 2999, groups: [['版本', ['数字版']]], terms: [30, 90, 7], pics: 3, sales: 530,
+    labels: ['95新', '性价比'], market: 2999, groups: [['版本', ['数字版', '数字版 + 双手柄^450']]], terms: [30, 90, 7], pics: 3, sales: 530,
   },
   {
     id: 1020, name: '玄甲 Series Z 游戏主机', short: 'Series Z', brand: '玄甲', kind: 'gamepad', color: '#2e7d32', cat: 201, shop: 2002, grade: 1,
@@ -119,7 +119,7 @@ export const GAMES: ProductDef[] = [
   },
   {
     id: 1025, name: '曜石 VR2 头显', short: 'VR2', brand: '曜石', kind: 'vr', color: '#eceff1', cat: 203, shop: 2002, grade: 3,
-    labels: ['95新', '需搭配 P6 主机'], market: 3499, groups: [['版本', ['标准版']]], terms: [7, 30], pics: 3, sales: 90, buyOut: 0,
+    labels: ['95新', '需搭配 P6 主机'], market: 3499, groups: [['版本', ['标准版', '含耳机套装^300']]], terms: [7, 30], pics: 3, sales: 90, buyOut: 0,
   },
   {
     id: 1026, name: '拓界 Pro 无线游戏手柄', short: 'Pro 手柄', brand: '拓界', kind: 'gamepad', color: '#212121', cat: 204, shop: 2002, grade: 1,
