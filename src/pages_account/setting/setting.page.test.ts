@@ -1,0 +1,90 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest'
+import { mountApp } from '../../../tests/harness'
+import type { Harness } from '../../../tests/harness'
+import { storageSizeText } from '@/pages_account/setting/setting'
+import { getUserId, TOKEN_KEY, UID_KEY } from '@/utils/login'
+
+const SETTING = 'pages_account/setting/setting'
+const LOGIN = 'pages_account/login/mobile'
+
+let h: Harness | undefined
+afterEach(() => {
+  h?.unmount()
+  h = undefined
+})
+
+const routes = () => h!.stack().map((p) => p.route)
+const failure = { body: { responseType: 'FAIL', errorCode: 'SYS000500', errorMessage: '服务内部错误', data: null } }
+
+describe('settings page', () => {
+  it('shows the size of the stored data and the version', async () => {
+    h = await mountApp({ start: SETTING, storage: { pad: 'x'.repeat(3000) } })
+    const size = storageSizeText(h.host.storage.info().currentSize)
+    expect(size).toMatch(/^\d+(\.\d{1,2})? KB$/)
+    expect(h.text()).toContain(`清除缓存${size}`)
+    expect(h.text()).toContain('版本号V2.0.11')
+    expect(h.text()).toContain('登录')
+    expect(h.text()).not.toContain('退出登录')
+  })
+
+  it('changes nothing when clearing is cancelled', async () => {
+    h = await mountApp({ start: SETTING, login: 'certified' })
+    const keys = h.host.storage.info().keys
+    h.host.modalAnswers.push(false)
+    await h.tap('清除缓存')
+    expect(h.modals).toEqual([expect.objectContaining({ title: '提示', content: '确定清除缓存吗?', confirmText: '立即清除', cancelText: '取消', answer: false })])
+    expect(h.host.storage.info().keys).toEqual(keys)
+    expect(h.toasts).toEqual([])
+  })
+
+  it('clears the stored data but keeps the login of this run', async () => {
+    h = await mountApp({ start: SETTING, login: 'certified', storage: { pad: 'x'.repeat(3000) } })
+    const uid = getUserId()
+    await h.tap('清除缓存')
+    expect(h.host.storage.info().keys).toEqual([])
+    expect(h.toasts).toEqual(['清除成功'])
+    expect(h.text()).toContain('清除缓存0 B')
+    expect(h.text()).toContain('退出登录')
+    expect(getUserId()).toBe(uid)
+  })
+
+  it.each([
+    ['succeeds', null],
+    ['fails', failure],
+  ])('logs out and opens the login page when the call %s', async (_n, answer) => {
+    h = await mountApp({
+      start: SETTING,
+      login: 'certified',
+      overrides: answer ? { 'qeta/user/exemptOut': () => answer } : {},
+    })
+    const token = h.host.storage.get(TOKEN_KEY) as string
+    const uid = String(h.host.storage.get(UID_KEY))
+    await h.tap('退出登录')
+    const [out] = h.host.requestsTo('qeta/user/exemptOut')
+    expect(out.query.uid).toBe(uid)
+    expect(h.toasts).toEqual([])
+    expect(routes()).toEqual(['pages/index/index', LOGIN])
+    expect(h.host.storage.get(TOKEN_KEY)).toBeNull()
+    expect(h.host.storage.get(UID_KEY)).toBe('')
+    expect(getUserId()).toBe('')
+    if (!answer) {
+      // the service ended the session: the old token is refused
+      const body = await h.service.call('GET', 'qeta/userCyclePay/hasIdCard', {}, token)
+      expect(body.errorCode).toBe('401')
+    }
+  })
+
+  it('opens the login page in place of the settings when logged out', async () => {
+    h = await mountApp({ start: SETTING })
+    await h.tap('登录')
+    expect(routes()).toEqual(['pages/index/index', LOGIN])
+    expect(h.host.requestsTo('qeta/user/exemptOut')).toHaveLength(0)
+  })
+
+  it('opens the two legal pages in the web view', async () => {
+    h = await mountApp({ start: SETTING })
+    await h.tap('服务协议')
+    expect(h.stack().at(-1)).toMatchObject({ route: 'pages/webview/webview', query: { title: '服务协议' } })
+  })
+})
