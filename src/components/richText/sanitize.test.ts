@@ -35,19 +35,19 @@ describe('sanitizeHtml', () => {
 
   it('keeps text, headings, lists, tables, pictures and http(s) links; pictures load lazily', () => {
     const box = parse('<h2>参数</h2><p>全新<b>国行</b></p><ul><li>一</li></ul><table><tr><td>颜色</td></tr></table>'
-      + '<img src="https://oss/a.png" alt="图"><img src="data:image/png;base64,iVBORw0KGgo="><a href="https://shop.example/x">官网</a>')
+      + '<img src="https://oss/a.png" alt="图"><img src="/oss/app/p/2.svg"><img src="data:image/png;base64,iVBORw0KGgo="><a href="https://shop.example/x">官网</a>')
     expect(box.querySelector('h2')?.textContent).toBe('参数')
     expect(box.querySelector('b')?.textContent).toBe('国行')
     expect(box.querySelector('li')?.textContent).toBe('一')
     expect(box.querySelector('td')?.textContent).toBe('颜色')
     const imgs = [...box.querySelectorAll('img')]
-    expect(imgs.map((i) => i.getAttribute('src'))).toEqual(['https://oss/a.png', 'data:image/png;base64,iVBORw0KGgo='])
+    expect(imgs.map((i) => i.getAttribute('src'))).toEqual(['https://oss/a.png', '/oss/app/p/2.svg', 'data:image/png;base64,iVBORw0KGgo='])
     expect(imgs.every((i) => i.getAttribute('loading') === 'lazy')).toBe(true)
     expect(box.querySelector('a')?.getAttribute('href')).toBe('https://shop.example/x')
   })
 
   it('drops picture sources that are not http(s) or plain data images', () => {
-    const imgs = parse('<img src="javascript:alert(1)"><img src="data:image/svg+xml;base64,PHN2Zz4="><img src="ftp://x/a.png">').querySelectorAll('img')
+    const imgs = parse('<img src="javascript:alert(1)"><img src=" jav&#x09;ascript:alert(1)"><img src="data:image/svg+xml;base64,PHN2Zz4="><img src="ftp://x/a.png">').querySelectorAll('img')
     expect([...imgs].some((i) => i.hasAttribute('src'))).toBe(false)
   })
 

@@ -14,6 +14,8 @@ const FORBID_TAGS = [
 const FORBID_ATTR = ['style', 'class', 'id', 'srcset', 'target', 'formaction', 'action', 'ping', 'background']
 
 const HTTP_URL = /^https?:\/\//i
+// a picture address of the service's own host ("/oss/…", "img/a.png"), or one without a scheme at all
+const NO_SCHEME = /^(?:\/\/[^/]|\/(?!\/)|[^:/?#]+(?:[/?#]|$))/
 const DATA_IMAGE = /^data:image\/(?:png|jpe?g|gif|webp);base64,[a-z0-9+/=\s]+$/i
 
 const CONFIG: Config = {
@@ -21,7 +23,8 @@ const CONFIG: Config = {
   FORBID_TAGS,
   FORBID_ATTR,
   ALLOW_DATA_ATTR: false,
-  ALLOWED_URI_REGEXP: /^https?:\/\//i,
+  // http(s) or no scheme at all; the hook below narrows links to http(s)
+  ALLOWED_URI_REGEXP: /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
 }
 
 let ready: boolean | null = null
@@ -50,7 +53,7 @@ function installHooks(): void {
     }
     if (tag === 'img') {
       const src = (el.getAttribute('src') ?? '').trim()
-      if (!HTTP_URL.test(src) && !DATA_IMAGE.test(src)) el.removeAttribute('src')
+      if (!HTTP_URL.test(src) && !NO_SCHEME.test(src) && !DATA_IMAGE.test(src)) el.removeAttribute('src')
       el.setAttribute('loading', 'lazy')
       el.setAttribute('decoding', 'async')
     }
