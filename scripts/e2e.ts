@@ -1,0 +1,33 @@
+import { spawn } from 'node:child_process'
+import { resolve } from 'node:path'
+import { startE2EServer } from '../tests/e2e/server'
+import { buildClient, ROOT } from './client-build'
+
+// npm run test:e2e: build the client, find Chromium (installing Debian's package where the
+// machine allows it), start the service with the build on a free port over a fresh
+// database, run the journeys, stop the service by its process.
+
+async function main(): Promise<number> {
+  await buildClient({ force: true })
+  const { ensureChromium } = await import('./find-chromium.mjs' as string) as { ensureChromium(o: { install: boolean }): string }
+  const chromium = ensureChromium({ install: true })
+  const server = await startE2EServer()
+  console.log(`service for the journeys: ${server.baseURL} (process ${server.pid})`)
+  try {
+    return await new Promise<number>((res) => {
+      const run = spawn(resolve(ROOT, 'node_modules/.bin/playwright'), ['test', ...process.argv.slice(2)], {
+        cwd: ROOT,
+        stdio: 'inherit',
+        env: { ...process.env, E2E_BASE_URL: server.baseURL, CHROMIUM_PATH: chromium },
+      })
+      run.once('exit', (code) => res(code ?? 1))
+    })
+  } finally {
+    await server.stop()
+  }
+}
+
+main().then((code) => process.exit(code), (e: unknown) => {
+  console.error(e instanceof Error ? e.message : e)
+  process.exit(1)
+})
