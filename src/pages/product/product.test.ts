@@ -31,6 +31,9 @@ describe('product page', () => {
     expect(sent(h, DETAIL)[0].query.itemId).toBe('1001')
     expect(sent(h, 'qeta/lite/couponCenter/getProductCoupon')).toHaveLength(0)
     expect(sent(h, 'qeta/aliPay/product/recommendLite')[0].query.productId).toBe('1001')
+
+    await h.tapSelector('.van-swipe-item')
+    expect(h.host.previews).toEqual([{ urls: expect.arrayContaining([expect.stringContaining('1001')]), current: 0 }])
   })
 
   it('shows the notice the home page loaded, and none when there is none', async () => {
