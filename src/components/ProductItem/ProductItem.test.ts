@@ -24,9 +24,10 @@ afterEach(() => setNavigator(null))
 const phone = { itemId: 12, name: 'iPhone 15 Pro', productName: '苹果 15 Pro 256G', image: 'https://oss.test/p.png', price: '12.50', oldNewDegree: 2, labels: ['可买断', '', 7] }
 
 describe('ProductItem', () => {
-  it('shows name, condition, tags and daily price, and a tap opens the product page', async () => {
+  it('shows name, condition badge, tags and daily price, and a tap opens the product page', async () => {
     const w = mount(ProductItem, { props: { productObj: phone, showTag: true, showXinjiu: true } })
-    expect(w.text()).toContain('99新iPhone 15 Pro')
+    expect(w.find('.product-item__name').text()).toBe('iPhone 15 Pro')
+    expect(w.find('.product-item__corner').text()).toBe('99新')
     expect(w.findAll('.product-item__tag').map((t) => t.text())).toEqual(['免押金', '可买断', '7'])
     expect(w.find('.product-item__price').text().replace(/\s/g, '')).toBe('￥12.50/天')
     expect(w.find('img').attributes('loading')).toBe('lazy')
@@ -38,15 +39,16 @@ describe('ProductItem', () => {
     const w = mount(ProductItem, { props: { productObj: phone, productNameKey: 'productName' } })
     expect(w.find('.product-item__name').text()).toBe('苹果 15 Pro 256G')
     expect(w.find('.product-item__tags').exists()).toBe(false)
-    expect(w.find('.product-item__grade').exists()).toBe(false)
+    expect(w.find('.product-item__corner').text()).toBe('')
   })
 
-  it('puts the badge in the top-left slot', () => {
+  it('a badge in the top-left slot takes the place of the condition badge', () => {
     const w = mount(ProductItem, {
-      props: { productObj: phone },
-      slots: { topLeft: () => h(XinjiuSlot, { productObj: phone }) },
+      props: { productObj: phone, showXinjiu: true },
+      slots: { topLeft: () => h(JiangpaiSlot, { role: '金' }) },
     })
-    expect(w.find('.product-item__corner').text()).toBe('99新')
+    expect(w.find('.product-item__corner').text()).toBe('')
+    expect(w.find('.product-item__corner img').attributes('src')).toBe(jingpai)
   })
 
   it.each([
