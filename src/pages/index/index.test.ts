@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, type Harness } from '../../../tests/harness'
+import HomeHeader from '@/pages/index/HomeHeader.vue'
 import { getGlobalData } from '@/utils/global-data'
+import { navigateBack } from '@/utils/navigation'
 
 
 const FEED = 'qeta/aliPay/index/getIndexActionListByPage'
@@ -142,6 +144,24 @@ describe('home page', () => {
     expect(x.shell.stack.top()!.state.barColor).toEqual(bar)
     const own = document.querySelector('.home__bar') as HTMLElement
     expect(own.style.background).toContain(describeInfo || '#cff')
+  })
+
+  it('follows the banner colour only while the page is shown', async () => {
+    const banners = [{ fileUrl: '', link: '', describeInfo: '#ff0000' }, { fileUrl: '', link: '', describeInfo: '#000000' }]
+    const x = await open(feed({ bannerList: banners }))
+    const entry = x.shell.stack.top()!
+    const header = x.top().findComponent(HomeHeader)
+    expect(entry.state.barColor).toEqual({ frontColor: '#000000', backgroundColor: '#ff0000' })
+    await x.tapSelector('.home-header__coupon')
+    expect(x.stack().at(-1)?.route).toBe('pages/collectCoupons/collectCoupons')
+    header.vm.$emit('change', 1)
+    await x.settle()
+    expect(entry.state.barColor).toEqual({ frontColor: '#000000', backgroundColor: '#ff0000' })
+    navigateBack()
+    await x.settle()
+    header.vm.$emit('change', 1)
+    await x.settle()
+    expect(entry.state.barColor).toEqual({ frontColor: '#ffffff', backgroundColor: '#000000' })
   })
 
   it('keeps a channel id from the address and reports the visit of a logged-in user', async () => {
