@@ -140,10 +140,10 @@ export async function mountApp(opts: MountOptions = {}): Promise<Harness> {
     const t = topEntry()
     return t ? document.querySelector(`.page-layer[data-page-id="${t.id}"]`) : null
   }
-  /** what lies over the page: the shell's dialogs and anything shown in <body> itself */
+  /** what lies over the page: the shell's own dialogs and anything shown in <body> itself */
   const overlays = (): Element[] => {
     const root = wrapper.element as Element
-    const inShell = [...root.querySelectorAll(':scope > .van-popup, :scope > .van-overlay, :scope > .van-dialog')]
+    const inShell = [...root.querySelectorAll('.van-popup')].filter((el) => !el.closest('.page-layer'))
     const inBody = [...document.body.children].filter((el) => el !== container && !el.contains(container))
     return [...inBody.reverse(), ...inShell]
   }
@@ -151,7 +151,7 @@ export async function mountApp(opts: MountOptions = {}): Promise<Harness> {
     const roots = [...overlays()]
     const layer = topLayer()
     if (layer) roots.push(layer)
-    const tabBar = (wrapper.element as Element).querySelector(':scope > .tab-bar')
+    const tabBar = [...(wrapper.element as Element).children].find((el) => el.classList.contains('tab-bar'))
     if (tabBar) roots.push(tabBar)
     return roots
   }
