@@ -2,17 +2,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setHost } from '@/host'
 import type { Host } from '@/host'
 import { setNavigator } from '@/utils/navigation'
-import { logError } from '@/utils/log'
+import { clearLogLines, recentLogLines } from '@/utils/log'
 import { onAlipayTo } from '@/utils/on-to'
 
-vi.mock('@/utils/log', () => ({ log: vi.fn(), logError: vi.fn() }))
+const errorLines = () => recentLogLines().filter((l) => l.level === 'error').map((l) => l.text)
 
 const calls: string[][] = []
 const nav = (kind: string) => (url?: unknown) => { calls.push([kind, String(url)]) }
 
 beforeEach(() => {
   calls.length = 0
-  vi.mocked(logError).mockClear()
+  clearLogLines()
   setNavigator({
     navigateTo: nav('navigateTo'),
     redirectTo: nav('redirectTo'),
@@ -61,7 +61,7 @@ describe('onAlipayTo', () => {
   ] as const)('%s', (_name, args, expected) => {
     onAlipayTo(...(args as unknown as [string, boolean, boolean]))
     expect(calls).toEqual([expected])
-    expect(logError).not.toHaveBeenCalled()
+    expect(errorLines()).toEqual([])
   })
 
   it.each([
@@ -76,7 +76,7 @@ describe('onAlipayTo', () => {
   ])('refuses %j with a log line and opens nothing', (url) => {
     onAlipayTo(url, false, false)
     expect(calls).toEqual([])
-    expect(logError).toHaveBeenCalledTimes(1)
+    expect(errorLines()).toHaveLength(1)
   })
 
   it('refuses a non-text address without throwing', () => {

@@ -1,14 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { setNavigator } from '@/utils/navigation'
 import type { OpenPage } from '@/utils/navigation'
-import { logError } from '@/utils/log'
+import { clearLogLines, recentLogLines } from '@/utils/log'
 import { checkIsPageLessParameter, formatStrDate, getPageParams, uiStr } from '@/utils/page-params'
 
-vi.mock('@/utils/log', () => ({ log: vi.fn(), logError: vi.fn() }))
+const errorLines = () => recentLogLines().filter((l) => l.level === 'error').map((l) => l.text)
 
 let pages: OpenPage[] = []
 beforeEach(() => {
-  vi.mocked(logError).mockClear()
+  clearLogLines()
   pages = []
   const none = () => {}
   setNavigator({ navigateTo: none, redirectTo: none, switchTab: none, navigateBack: none, reLaunch: none, getCurrentPages: () => pages })
@@ -44,12 +44,12 @@ describe('checkIsPageLessParameter', () => {
     [{ a: 'x' }, [], false],
   ])('%j with %j → %s', (params, keys, missing) => {
     expect(checkIsPageLessParameter(params, keys)).toBe(missing)
-    expect(vi.mocked(logError).mock.calls.length).toBe(missing ? 1 : 0)
+    expect(errorLines()).toHaveLength(missing ? 1 : 0)
   })
 
   it('names the missing keys in the log', () => {
     checkIsPageLessParameter({ orderId: '1' }, ['orderId', 'skuId', 'duration'])
-    expect(vi.mocked(logError).mock.calls[0].join(' ')).toContain('skuId, duration')
+    expect(errorLines()[0]).toContain('skuId, duration')
   })
 })
 

@@ -1,18 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setHost } from '@/host'
 import type { Host } from '@/host'
-import { log, logError } from '@/utils/log'
+import { clearLogLines, recentLogLines } from '@/utils/log'
 import { startAPVerify, tradePay } from '@/utils/platform'
 
-vi.mock('@/utils/log', () => ({ log: vi.fn(), logError: vi.fn() }))
 
 const pay = vi.fn()
 const faceVerify = vi.fn()
 beforeEach(() => {
   pay.mockReset()
   faceVerify.mockReset()
-  vi.mocked(log).mockClear()
-  vi.mocked(logError).mockClear()
+  clearLogLines()
   setHost({ alipay: { pay, faceVerify, openPage: vi.fn(), openMiniProgram: vi.fn() } } as unknown as Host)
 })
 
@@ -26,8 +24,7 @@ describe('tradePay', () => {
     pay.mockResolvedValue(result)
     await expect(tradePay('order-string')).resolves.toEqual({ ok, result })
     expect(pay).toHaveBeenCalledWith('order-string')
-    const logged = ok ? vi.mocked(log) : vi.mocked(logError)
-    expect(logged).toHaveBeenCalledWith(line, JSON.stringify(result))
+    expect(recentLogLines()).toEqual([expect.objectContaining({ level: ok ? 'log' : 'error', text: expect.stringContaining(`${line} ${JSON.stringify(result)}`) })])
   })
 
   it('turns a failing payment service into a result', async () => {
