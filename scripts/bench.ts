@@ -1,0 +1,209 @@
+import { execSync } from 'node:child_process'
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { chromium, type Browser } from 'playwright-core'
+import { startServer, type RunningServer } from '../sandbox/server'
+import { DEMO_ACCOUNTS } from '../sandbox/seed/accounts'
+import { allAssets, buildInto, entryFiles } from './bench/build'
+import type { WireRequest } from './bench/network'
+import { PROFILES, type Profile } from './bench/profiles'
+import { renderTable, tableRows, type Summary } from './bench/report'
+import { ORDER_LIST_ROUTE, measureHome, measureOrderList, type RunResult } from './bench/run'
+import { summarize } from './bench/stats'
+
+// npm run bench: builds the client, serves it from the stand-in service on a free loopback
+// port with a fresh database, and measures cold visits of the home page in headless
+// Chromium on a phone-sized screen, fast and on a slow phone. Prints a table of medians
+// against the goals and writes bench-results/bench.json. Goals are reported, never enforced.
+//
+//   npm run bench -- --runs 7            more runs per profile (5 at the least)
+//   npm run bench -- --profile slow      one profile only
+
+const ROOT = resolve(import.meta.dirname, '..')
+const RESULTS = resolve(ROOT, 'bench-results')
+const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+/** past this, no further runs are started (the whole benchmark should stay under ~4 min) */
+const RUN_BUDGET_MS = 200_000
+
+function argValue(name: string): string | undefined {
+  const i = process.argv.indexOf(name)
+  return i >= 0 ? process.argv[i + 1] : undefined
+}
+
+function gitCommit(): string {
+  try {
+    return execSync('git rev-parse --short HEAD', { cwd: ROOT, stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim()
+  } catch {
+    return ''
+  }
+}
+
+/** a demo customer's login as the app keeps it in storage (the order list needs one) */
+async function loginStorage(server: RunningServer): Promise<Record<string, string>> {
+  const demo = DEMO_ACCOUNTS[0]
+  const res = await server.app.inject({
+    method: 'POST',
+    url: '/pvx-api-web/qeta/user/exemptLogin',
+    payload: { telephone: demo.telephone, password: demo.password, platform: '1' },
+  })
+  const data = (res.json() as { data?: { Authorize?: string; User?: { uid?: unknown } } }).data
+  if (!data?.Authorize || !data.User) throw new Error('demo login refused by the stand-in service')
+  return {
+    'tavoro:token:': JSON.stringify(data.Authorize),
+    'tavoro:uid': JSON.stringify(data.User.uid),
+    'tavoro:tlkUserDetail': JSON.stringify(data.User),
+  }
+}
+
+/** the Chromium finder shared with the browser tests (plain JavaScript, no type declarations) */
+async function findChromium(): Promise<() => string> {
+  const file = './find-chromium.mjs'
+  const mod = await import(file) as { ensureChromium: () => string }
+  return mod.ensureChromium
+}
+
+interface ProfileResult {
+  profile: Profile['name']
+  runs: RunResult[]
+  orderListMs: (number | null)[]
+  summary: Summary
+}
+
+function mostCommon(xs: string[]): string {
+  const counts = new Map<string, number>()
+  for (const x of xs) counts.set(x, (counts.get(x) ?? 0) + 1)
+  return [...counts.entries()].sort((a, b) => b[1] - a[1])[0]?.[0] ?? ''
+}
+
+function encodingOf(list: WireRequest[], test: (r: WireRequest) => boolean): string {
+  const r = list.find(test)
+  if (!r) return 'not requested'
+  return r.encoding || 'none'
+}
+
+async function main(): Promise<void> {
+  const t0 = Date.now()
+  const runs = Math.max(5, Number(argValue('--runs')) || 5)
+  const only = argValue('--profile')
+  const profiles = PROFILES.filter((p) => !only || p.name === only)
+  if (!profiles.length) throw new Error(`unknown profile ${only}; use fast or slow`)
+
+  const work = mkdtempSync(join(tmpdir(), 'tavoro-bench-'))
+  const outDir = join(work, 'dist')
+  const serverLog: string[] = []
+  let server: RunningServer | null = null
+  let browser: Browser | null = null
+  const cleanUp = async (): Promise<void> => {
+    const b = browser
+    const s = server
+    browser = null
+    server = null
+    await b?.close().catch(() => undefined)
+    await s?.close().catch(() => undefined)
+    rmSync(work, { recursive: true, force: true })
+  }
+  const onSignal = (): void => { void cleanUp().finally(() => process.exit(130)) }
+  process.once('SIGINT', onSignal)
+  process.once('SIGTERM', onSignal)
+
+  try {
+    console.log('building the client (vite build) …')
+    const buildLog = await buildInto(ROOT, outDir)
+    const entry = entryFiles(outDir)
+    mkdirSync(RESULTS, { recursive: true })
+    writeFileSync(join(RESULTS, 'vite-build.log'), buildLog)
+
+    server = await startServer({ port: 0, host: '127.0.0.1', dbFile: join(work, 'bench.db'), staticDir: outDir, log: (l) => serverLog.push(l) })
+    const base = server.address
+    const executablePath = (await findChromium())()
+    browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
+    const browserVersion = browser.version()
+    const orderListBuilt = existsSync(resolve(ROOT, 'src', `${ORDER_LIST_ROUTE}.vue`))
+    const storage = orderListBuilt ? await loginStorage(server) : null
+    console.log(`service at ${base}, Chromium ${browserVersion}, ${runs} runs per profile${orderListBuilt ? '' : ' (order list still a placeholder: skipped)'}`)
+
+    // once untimed: the service compresses each built file on its first request
+    await measureHome(browser, base, PROFILES[0])
+    if (storage) await measureOrderList(browser, base, PROFILES[0], storage).catch(() => null)
+
+    const results: ProfileResult[] = []
+    for (const profile of profiles) {
+      const done: RunResult[] = []
+      const orderListMs: (number | null)[] = []
+      for (let i = 0; i < runs; i++) {
+        if (Date.now() - t0 > RUN_BUDGET_MS && done.length) {
+          console.log(`  time budget spent: ${profile.name} stops after ${done.length} runs`)
+          break
+        }
+        const r = await measureHome(browser, base, profile)
+        if (storage) {
+          const ms = await measureOrderList(browser, base, profile, storage).catch((e: unknown) => {
+            r.notes.push(`order list: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`)
+            return null
+          })
+          r.metrics.orderListMs = ms
+          orderListMs.push(ms)
+        }
+        done.push(r)
+        const m = r.metrics
+        console.log(`  ${profile.name} #${i + 1}: FCP ${Math.round(m.fcpMs ?? NaN)} ms, LCP ${Math.round(m.lcpMs ?? NaN)} ms, product ${Math.round(m.productMs ?? NaN)} ms, ${m.requests} requests${r.notes.length ? `  [${r.notes.join('; ')}]` : ''}`)
+      }
+      results.push({ profile: profile.name, runs: done, orderListMs, summary: summarize(done.map((r) => r.metrics)) })
+    }
+
+    const fast = results.find((r) => r.profile === 'fast')?.summary ?? null
+    const slow = results.find((r) => r.profile === 'slow')?.summary ?? null
+    const header = ['metric', 'fast', 'slow', 'goal', '']
+    console.log('')
+    console.log(`median of ${runs} cold runs each, home page /#/pages/index/index at 375×812 DPR 2`)
+    console.log(renderTable(header, tableRows(fast, slow)))
+
+    const sample = results[0].runs[0].firstLoad
+    const mainJs = entry.find((f) => f.file.endsWith('.js'))?.file ?? ''
+    const compression = {
+      mainJs: mainJs ? encodingOf(sample, (r) => r.url.endsWith(mainJs)) : 'not found',
+      css: encodingOf(sample, (r) => r.type === 'Stylesheet'),
+      document: encodingOf(sample, (r) => r.type === 'Document'),
+      serviceJson: encodingOf(sample, (r) => r.type === 'Fetch' && r.decoded >= 1024),
+    }
+    const lcpWhat = mostCommon(results.flatMap((r) => r.runs.map((x) => x.lcpWhat)))
+    console.log('')
+    console.log(`text compression: main JS ${mainJs || '?'}: ${compression.mainJs}; CSS: ${compression.css}; index.html: ${compression.document}; service JSON ≥ 1 KiB: ${compression.serviceJson}`)
+    console.log(`entry files (gzip -9): ${entry.map((f) => `${f.file} ${(f.gzip / 1024).toFixed(1)} KiB`).join(', ')}`)
+    console.log(`LCP element (most runs): ${lcpWhat}`)
+
+    const report = {
+      date: new Date().toISOString(),
+      commit: gitCommit(),
+      chromium: browserVersion,
+      runsPerProfile: runs,
+      device: { width: 375, height: 812, dpr: 2, mobile: true },
+      profiles: Object.fromEntries(PROFILES.map((p) => [p.name, p])),
+      summary: Object.fromEntries(results.map((r) => [r.profile, r.summary])),
+      compression,
+      lcpElement: lcpWhat,
+      entryFiles: entry,
+      assets: allAssets(outDir),
+      firstLoad: Object.fromEntries(results.map((r) => [r.profile, r.runs[0]?.firstLoad.map((q) => ({
+        url: q.url.replace(base, ''), type: q.type, status: q.status, wireBytes: q.encoded, bodyBytes: q.decoded, encoding: q.encoding,
+      }))])),
+      runs: Object.fromEntries(results.map((r) => [r.profile, r.runs.map((x) => ({ ...x.metrics, lcpElement: x.lcpWhat, notes: x.notes }))])),
+      seconds: Math.round((Date.now() - t0) / 1000),
+    }
+    writeFileSync(join(RESULTS, 'bench.json'), JSON.stringify(report, null, 2) + '\n')
+    console.log(`\nwritten bench-results/bench.json (${report.seconds} s)`)
+  } catch (e) {
+    if (serverLog.length) console.error(`last service log lines:\n${serverLog.slice(-20).join('\n')}`)
+    throw e
+  } finally {
+    await cleanUp()
+    process.off('SIGINT', onSignal)
+    process.off('SIGTERM', onSignal)
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.stack ?? e.message : e)
+  process.exitCode = 1
+})

@@ -1,0 +1,68 @@
+// Code run inside the measured page, kept as text: the TypeScript loader would otherwise
+// add helpers to functions that do not exist in the page.
+
+/** before any app code: paint and LCP observers, and a count of the app's fetches */
+export const INIT_SCRIPT = `(() => {
+  const b = window.__bench = { fcp: null, lcp: null, lcpWhat: '', mark: 0, inflight: 0, fetches: 0, lastSettle: 0 };
+  const describe = (e) => {
+    const el = e.element;
+    const what = el ? el.tagName.toLowerCase() + (el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\\s+/).join('.') : '') : '(removed)';
+    const text = el && !e.url ? ' "' + (el.textContent || '').trim().slice(0, 24) + '"' : '';
+    return what + (e.url ? ' ' + e.url.replace(location.origin, '') : text) + ' ' + Math.round(e.size) + 'px²';
+  };
+  try {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') b.fcp = e.startTime;
+    }).observe({ type: 'paint', buffered: true });
+    new PerformanceObserver((l) => {
+      const all = l.getEntries();
+      const e = all[all.length - 1];
+      if (e) { b.lcp = e.startTime; b.lcpWhat = describe(e); }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch (e) { b.error = String(e); }
+  const realFetch = window.fetch;
+  window.fetch = function (...args) {
+    b.inflight++; b.fetches++;
+    const settle = () => { b.inflight--; b.lastSettle = performance.now(); };
+    return realFetch.apply(this, args).then((r) => { settle(); return r; }, (e) => { settle(); throw e; });
+  };
+  const markTap = () => { if (!b.mark) b.mark = performance.now(); };
+  addEventListener('pointerdown', markTap, true);
+  addEventListener('touchstart', markTap, true);
+  addEventListener('click', markTap, true);
+})()`
+
+export const READ_PAINTS = `(() => { const b = window.__bench; return { fcp: b.fcp, lcp: b.lcp, lcpWhat: b.lcpWhat }; })()`
+
+/** clears the tap mark; the next tap (or an explicit start) sets it */
+export const RESET_MARK = `(() => { window.__bench.mark = 0; window.__bench.fetches = 0; window.__bench.mountSeen = 0; })()`
+
+export const START_MARK = `(() => { window.__bench.mark = performance.now(); window.__bench.fetches = 0; window.__bench.mountSeen = 0; })()`
+
+/** ms from the mark to the first frame where an element of the selector shows text (0 while not yet) */
+export function shownSince(selector: string): string {
+  return `(() => {
+    const el = document.querySelector(${JSON.stringify(selector)});
+    if (!el || !el.textContent.trim() || !window.__bench.mark) return 0;
+    return Math.max(performance.now() - window.__bench.mark, 0.01);
+  })()`
+}
+
+/**
+ * For a page without a known ready element: once its layer has mounted and its service
+ * calls have all answered and stayed quiet for quietMs, ms from the mark to the later of
+ * the two (0 while not yet).
+ */
+export function settledSince(route: string, quietMs: number): string {
+  return `(() => {
+    const b = window.__bench;
+    if (!b.mark) return 0;
+    const layer = document.querySelector('.page-layer[data-route=' + JSON.stringify(${JSON.stringify(route)}) + '][data-loaded]');
+    if (!layer) return 0;
+    if (!b.mountSeen) b.mountSeen = performance.now();
+    if (b.inflight > 0) return 0;
+    const last = b.fetches ? b.lastSettle : b.mountSeen;
+    if (performance.now() - Math.max(last, b.mountSeen) < ${quietMs}) return 0;
+    return Math.max(Math.max(last, b.mountSeen) - b.mark, 0.01);
+  })()`
+}

@@ -1,0 +1,152 @@
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
+import { WireLog, totals, type WireRequest } from './network'
+import { INIT_SCRIPT, READ_PAINTS, RESET_MARK, START_MARK, settledSince, shownSince } from './page-scripts'
+import { applyProfile, type Profile } from './profiles'
+
+// One cold visit: a fresh browser context (empty cache, no storage), the home page until
+// the network is idle, then a tap on the first product card.
+
+export const HOME_ROUTE = 'pages/index/index'
+export const PRODUCT_ROUTE = 'pages/product/product'
+export const ORDER_LIST_ROUTE = 'pages/orderList/orderList'
+/** the product's name on the product page: there once the detail has been drawn */
+export const PRODUCT_READY = `.page-layer[data-route="${PRODUCT_ROUTE}"] .summary__name`
+const PRODUCT_CARD = `.page-layer[data-route="${HOME_ROUTE}"] .product-item`
+
+const DEVICE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  serviceWorkers: 'block' as const,
+}
+
+const LOAD_TIMEOUT = 60_000
+const STEP_TIMEOUT = 20_000
+const MiB = 1024 * 1024
+
+export interface RunMetrics {
+  fcpMs: number | null
+  lcpMs: number | null
+  jsKiB: number | null
+  cssKiB: number | null
+  imageKiB: number | null
+  totalKiB: number | null
+  requests: number | null
+  heapMiB: number | null
+  productMs: number | null
+  orderListMs: number | null
+}
+
+export interface RunResult {
+  metrics: RunMetrics
+  lcpWhat: string
+  firstLoad: WireRequest[]
+  notes: string[]
+}
+
+interface Visit {
+  context: BrowserContext
+  page: Page
+  cdp: CDPSession
+  wire: WireLog
+}
+
+async function openVisit(browser: Browser, profile: Profile, storage?: Record<string, string>): Promise<Visit> {
+  const context = await browser.newContext(DEVICE)
+  const page = await context.newPage()
+  if (storage) {
+    await page.addInitScript(`(() => { const s = ${JSON.stringify(storage)}; for (const k in s) localStorage.setItem(k, s[k]); })()`)
+  }
+  await page.addInitScript(INIT_SCRIPT)
+  const cdp = await context.newCDPSession(page)
+  const wire = new WireLog(cdp)
+  await cdp.send('Network.enable')
+  await applyProfile(cdp, profile)
+  return { context, page, cdp, wire }
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return usedSize / MiB
+}
+
+async function openHome(v: Visit, base: string): Promise<void> {
+  await v.page.goto(`${base}/#/${HOME_ROUTE}`, { waitUntil: 'load', timeout: LOAD_TIMEOUT })
+  await v.wire.idle(500, LOAD_TIMEOUT)
+}
+
+async function openProduct(v: Visit, notes: string[]): Promise<number | null> {
+  const card = v.page.locator(PRODUCT_CARD).first()
+  try {
+    await card.waitFor({ state: 'attached', timeout: STEP_TIMEOUT })
+  } catch {
+    notes.push('no product card on the home page')
+    return null
+  }
+  // scrolling there loads the pictures around it; that is not part of opening the page
+  await card.scrollIntoViewIfNeeded()
+  await v.wire.idle(300, LOAD_TIMEOUT)
+  await v.page.evaluate(RESET_MARK)
+  await card.tap()
+  try {
+    const shown = await v.page.waitForFunction(shownSince(PRODUCT_READY), undefined, { polling: 'raf', timeout: STEP_TIMEOUT })
+    return Number(await shown.jsonValue())
+  } catch {
+    notes.push(`product page not drawn within ${STEP_TIMEOUT} ms (waited for ${PRODUCT_READY})`)
+    return null
+  }
+}
+
+export async function measureHome(browser: Browser, base: string, profile: Profile): Promise<RunResult> {
+  const v = await openVisit(browser, profile)
+  const notes: string[] = []
+  try {
+    await openHome(v, base)
+    const firstLoad = v.wire.list()
+    const t = totals(firstLoad)
+    const paints = await v.page.evaluate(READ_PAINTS) as { fcp: number | null; lcp: number | null; lcpWhat: string }
+    const heapMiB = await heapAfterGc(v.cdp)
+    const productMs = await openProduct(v, notes)
+    return {
+      metrics: {
+        fcpMs: paints.fcp,
+        lcpMs: paints.lcp,
+        jsKiB: t.jsKiB,
+        cssKiB: t.cssKiB,
+        imageKiB: t.imageKiB,
+        totalKiB: t.totalKiB,
+        requests: t.requests,
+        heapMiB,
+        productMs,
+        orderListMs: null,
+      },
+      lcpWhat: paints.lcpWhat,
+      firstLoad,
+      notes,
+    }
+  } finally {
+    await v.context.close()
+  }
+}
+
+/**
+ * Opens the order list from the home page of a logged-in customer, the way a link does
+ * (a new address); done once the page has mounted and its service calls have answered.
+ */
+export async function measureOrderList(browser: Browser, base: string, profile: Profile, storage: Record<string, string>): Promise<number | null> {
+  const v = await openVisit(browser, profile, storage)
+  try {
+    await openHome(v, base)
+    await v.page.evaluate(START_MARK)
+    await v.page.evaluate(`location.hash = ${JSON.stringify(`#/${ORDER_LIST_ROUTE}`)}`)
+    const done = await v.page.waitForFunction(settledSince(ORDER_LIST_ROUTE, 300), undefined, { polling: 'raf', timeout: STEP_TIMEOUT })
+    const ms = Number(await done.jsonValue())
+    const placeholder = await v.page.locator(`.page-layer[data-route="${ORDER_LIST_ROUTE}"] [data-placeholder]`).count()
+    return placeholder ? null : ms
+  } finally {
+    await v.context.close()
+  }
+}
