@@ -15,7 +15,9 @@ setHost(createWebHost())
 const shell = createShell()
 const mirror = mirrorAddress(shell.stack)
 
-const stopWaiting = shell.stack.onPageMounted(() => {
+// the start screen leaves with the first page on top (not a page opened below it)
+const stopWaiting = shell.stack.onPageMounted((entry) => {
+  if (!shell.stack.isTop(entry)) return
   stopWaiting()
   const splash = document.getElementById('splash')
   if (!splash) return

@@ -37,21 +37,20 @@ function exact(text: string, want: TextMatch): boolean {
   return typeof want === 'string' ? text === want : want.test(text)
 }
 
-/** the innermost visible elements whose text matches, in document order */
-function innermost(root: Element, want: TextMatch, out: Element[]): void {
-  if (isHidden(root)) return
-  const inner = [...root.children].filter((c) => !isHidden(c) && matches(normalize(visibleText(c)), want))
-  if (inner.length === 0) {
-    out.push(root)
-    return
-  }
-  for (const c of inner) innermost(c, want, out)
+/** the innermost visible elements whose text matches (no visible child element matches too), in document order */
+function innermost(root: Element, want: TextMatch, out: Element[]): boolean {
+  if (isHidden(root)) return false
+  let inner = false
+  for (const c of root.children) inner = innermost(c, want, out) || inner
+  if (inner) return true
+  if (!matches(normalize(visibleText(root)), want)) return false
+  out.push(root)
+  return true
 }
 
 /** the element to tap for a text: an exact match before one that only contains it; roots in order of preference */
 export function findByText(roots: Element[], want: TextMatch): Element | null {
   for (const root of roots) {
-    if (!matches(normalize(visibleText(root)), want)) continue
     const found: Element[] = []
     innermost(root, want, found)
     const best = found.find((el) => exact(normalize(visibleText(el)), want)) ?? found[0]

@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant/es/image-preview'
-import 'vant/es/image-preview/style'
 import type { ChosenPlace, HostDevice, PlatformName, Position } from '@/host/types'
 import { rememberPicked } from '@/host/web/files'
 import { logError } from '@/utils/log'
@@ -88,7 +86,11 @@ export function createWebDevice(platform: PlatformName, alipay: AlipayLinkOpener
     windowSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
     chooseImage: ({ count, sourceType }) => chooseFiles(count, sourceType),
     previewImage(urls, current) {
-      if (urls.length) showImagePreview({ images: urls, startPosition: Math.max(0, Math.min(current, urls.length - 1)), closeable: true })
+      if (!urls.length) return
+      // the viewer is loaded when first needed, not with the first screen
+      void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) => {
+        showImagePreview({ images: urls, startPosition: Math.max(0, Math.min(current, urls.length - 1)), closeable: true })
+      })
     },
     getLocation: currentPosition,
     async chooseLocation(): Promise<ChosenPlace | null> {
