@@ -7,6 +7,8 @@ export default mergeConfig(viteConfig, defineConfig({
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'tests/**/*.test.ts', 'scripts/**/*.test.ts'],
     exclude: ['tests/e2e/**', 'node_modules/**'],
     restoreMocks: true,
+    // the diagnostic log is noisy; show it only for failing tests
+    silent: 'passed-only',
     testTimeout: 20000,
     // Vant's modules import their CSS; run them through Vite instead of loading them in Node
     server: { deps: { inline: ['vant'] } },
