@@ -4,12 +4,14 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { logSitePlugin } from './scripts/vite-plugin-log-site.ts'
+import { iconFontPlugin } from './scripts/vite-plugin-icon-font.ts'
 
 // Vant components come in per use (trims its CSS); our own code is imported explicitly.
 export default defineConfig({
   base: './',
   plugins: [
     logSitePlugin(),
+    iconFontPlugin(),
     vue(),
     Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
   ],

@@ -8,8 +8,9 @@ import { timeText } from './time'
 
 export const SMS_VALID_MS = 5 * 60_000
 // one code a minute per number; the client countdowns run 59–60 s, so a little slack
-// keeps a code asked for right when a countdown ends from being refused
-export const SMS_RESEND_MS = 55_000
+// keeps a code asked for right when a countdown ends from being refused; journey runs
+// shorten it (SANDBOX_SMS_RESEND_MS) so one number can take two codes without a long wait
+export const SMS_RESEND_MS = Number(process.env.SANDBOX_SMS_RESEND_MS) || 55_000
 export const SMS_MAX_FAILURES = 5
 
 interface CodeRow {

@@ -7,6 +7,9 @@ import { buildClient, ROOT } from './client-build'
 // machine allows it), start the service with the build on a free port over a fresh
 // database, run the journeys, stop the service by its process.
 
+// one code a second per number is enough for the journeys (the service and the journeys read it)
+process.env.SANDBOX_SMS_RESEND_MS ??= '1500'
+
 async function main(): Promise<number> {
   await buildClient({ force: true })
   const { ensureChromium } = await import('./find-chromium.mjs' as string) as { ensureChromium(o: { install: boolean }): string }

@@ -6,7 +6,54 @@ import { PAGES } from '@/utils/pages'
 
 type Loader = () => Promise<unknown>
 
-const files = import.meta.glob<boolean, string, unknown>('/src/pages*/**/*.vue')
+// only the registered page files: a glob over whole page folders would make every
+// sub-component a chunk of its own and multiply the first screen's requests
+const files = import.meta.glob<boolean, string, unknown>([
+  '/src/pages/index/index.vue',
+  '/src/pages/classified/classified.vue',
+  '/src/pages/my/my.vue',
+  '/src/pages/orderList/orderList.vue',
+  '/src/pages/product/product.vue',
+  '/src/pages/collectCoupons/collectCoupons.vue',
+  '/src/pages/availableGoods/availableGoods.vue',
+  '/src/pages/jxlb/jxlb.vue',
+  '/src/pages/coupon/coupon.vue',
+  '/src/pages/historyCoupon/historyCoupon.vue',
+  '/src/pages/search/search.vue',
+  '/src/pages/offShelves/offShelves.vue',
+  '/src/pages/goodsList/goodsList.vue',
+  '/src/pages/complain/complain.vue',
+  '/src/pages/sendback/sendback.vue',
+  '/src/pages/billDetail/billDetail.vue',
+  '/src/pages/certificates/certificates.vue',
+  '/src/pages/certificatesNoPhoto/certificatesNoPhoto.vue',
+  '/src/pages/certificatesSuccess/certificatesSuccess.vue',
+  '/src/pages/logistics/logistics.vue',
+  '/src/pages/confirm/confirm.vue',
+  '/src/pages/address/address.vue',
+  '/src/pages/setAddress/setAddress.vue',
+  '/src/pages/sendbackAddress/sendbackAddress.vue',
+  '/src/pages/maiduan/maiduan.vue',
+  '/src/pages/orderDetail/orderDetail.vue',
+  '/src/pages/depositRecharge/depositRecharge.vue',
+  '/src/pages/depositDetail/depositDetail.vue',
+  '/src/pages/collection/collection.vue',
+  '/src/pages/comment/comment.vue',
+  '/src/pages/xieyi/xieyi.vue',
+  '/src/pages/cyclePaymentOrderList/cyclePaymentOrderList.vue',
+  '/src/pages/shops/index.vue',
+  '/src/pages/zShop/zShop.vue',
+  '/src/pages/attractInvestment/attractInvestment.vue',
+  '/src/pages/service/service.vue',
+  '/src/pages/questionDetail/questionDetail.vue',
+  '/src/pages/webview/webview.vue',
+  '/src/pages/merchantSettlement/merchantSettlement.vue',
+  '/src/pages/electromobile/electromobile.vue',
+  '/src/pages_account/login/mobile.vue',
+  '/src/pages_account/register/register.vue',
+  '/src/pages_account/password/modify.vue',
+  '/src/pages_account/setting/setting.vue',
+])
 
 function fileOf(route: string): string {
   return `/src/${route}.vue`

@@ -14,7 +14,7 @@ function freshNumber(): string {
   return `139${String(Date.now() % 1e8).padStart(8, '0')}`
 }
 
-const CODE_INTERVAL_MS = 56_000
+const CODE_INTERVAL_MS = (Number(process.env.SANDBOX_SMS_RESEND_MS) || 55_000) + 1000
 
 interface Account {
   mobile: string
