@@ -147,6 +147,7 @@ test('home: a tab, its next page, a product, the sheet, and a logged-out "确定
   await logInThroughForm(page, plain.telephone, plain.password)
   await expect.poll(topRoute).toBe(HOME)
   await expect(page.locator('.page-layer')).toHaveCount(1)
+  await expect(cards(page)).toHaveCount(10)
   expect(consoleErrors).toEqual([])
 })
 
@@ -191,6 +192,7 @@ test('the search box\'s hot word fills the search page; searching lists matches 
   const word = words[1]
   const input = top(page).getByPlaceholder('请输入商品名')
   await expect(input).toHaveValue(word)
+  await expect(input).toBeFocused()
   // nothing is searched until the customer asks
   expect(await topRoute()).toBe('pages/search/search')
 
@@ -245,8 +247,19 @@ test('a typed word searched with the keyboard pages through its results and join
   await expect.poll(topRoute).toBe(HOME)
   await top(page).getByText('搜索', { exact: true }).click()
   await expect.poll(topRoute).toBe('pages/search/search')
+  // the second opening in the same visit is focused too
+  await expect(input).toBeFocused()
   const history = top(page).locator('section').filter({ hasText: '历史搜索' })
   await expect(history.locator('.search__chip').first()).toHaveText(word)
+
+  // a word that matches nothing offers the categories instead
+  await input.fill('无此商品zz')
+  await top(page).getByRole('button', { name: '搜索' }).click()
+  await expect.poll(topRoute).toBe('pages/goodsList/goodsList')
+  await expect(top(page).getByText('暂无商品')).toBeVisible()
+  await top(page).getByRole('button', { name: '去逛逛' }).click()
+  await expect.poll(topRoute).toBe('pages/classified/classified')
+  await expect(layers(page, 'pages/goodsList/goodsList')).toHaveCount(0)
   expect(consoleErrors).toEqual([])
 })
 
@@ -336,5 +349,33 @@ test('favourites: kept on the product page, listed, removed on the product page 
   await expect(rows.filter({ hasText: second })).toHaveCount(0)
   for (const n of seeded) await expect(rows.filter({ hasText: n })).toHaveCount(1)
   await expect(top(page).getByText('全选')).toHaveCount(0)
+  expect(consoleErrors).toEqual([])
+})
+
+test('the product\'s shop: its header, all its products page by page, and a product of it', async ({ page, baseURL, openApp, topRoute, consoleErrors }) => {
+  const product = await serviceJson<{ name: string; shopId: number; shopName: string }>(page.request, baseURL as string, 'qeta/aliPay/product/getProductDetailLite', { itemId: 1005 })
+  const shopPage = (n: number) => serviceJson<{ shop: { name: string }; productPage: { records: Summary[]; total: number; pages: number } }>(
+    page.request, baseURL as string, 'qeta/aliPay/product/selectShopProductListAndShopV1', { pageNumber: n, pageSize: 10, shopId: product.shopId })
+  const [one, two] = [await shopPage(1), await shopPage(2)]
+  expect(one.productPage.pages).toBe(2)
+
+  await openApp(`${PRODUCT}?productId=1005`)
+  await top(page).getByText('店铺', { exact: true }).click()
+  await expect.poll(topRoute).toBe('pages/shops/index')
+  expect(hashQuery(page.url()).get('shopId')).toBe(String(product.shopId))
+  await expect(top(page).getByText(one.shop.name, { exact: true })).toBeVisible()
+  await expect(top(page).getByText('全部商品')).toBeVisible()
+  await expect(cards(page)).toHaveCount(one.productPage.records.length)
+
+  await scrollToEnd(page)
+  await expect(cards(page)).toHaveCount(one.productPage.total)
+  await scrollToEnd(page)
+  await expect(page.getByText('没有更多数据了', { exact: true })).toBeVisible()
+
+  const chosen = two.productPage.records[0]
+  await cards(page).filter({ hasText: chosen.name }).click()
+  await expect.poll(topRoute).toBe(PRODUCT)
+  expect(hashQuery(page.url()).get('productId')).toBe(String(chosen.itemId))
+  await expect(top(page).getByText(chosen.name).first()).toBeVisible()
   expect(consoleErrors).toEqual([])
 })
