@@ -61,6 +61,31 @@ function shownHotWord(page: Page): Promise<string | null> {
   })
 }
 
+/** a finger swipe from right to left across an element */
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded()
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to swipe')
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const [from, to] = [box.x + box.width * 0.85, box.x + box.width * 0.15]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + (to - from) * i / 8, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** a finger pulling the top of the page down */
+async function pullDown(page: Page): Promise<void> {
+  await top(page).locator('.page-scroll').evaluate((el) => el.scrollTo({ top: 0 }))
+  const cdp = await page.context().newCDPSession(page)
+  const x = 187
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 200 }] })
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 200 + i * 25 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 async function logInThroughForm(page: Page, mobile: string, password: string): Promise<void> {
   await top(page).getByPlaceholder('请输入手机号').fill(mobile)
   await top(page).getByPlaceholder('请输入密码').fill(password)
@@ -148,6 +173,67 @@ test('home: a tab, its next page, a product, the sheet, and a logged-out "确定
   await expect.poll(topRoute).toBe(HOME)
   await expect(page.locator('.page-layer')).toHaveCount(1)
   await expect(cards(page)).toHaveCount(10)
+  expect(consoleErrors).toEqual([])
+})
+
+test('home feed links: an icon\'s search, the ranking\'s "更多" list page by page, and a refused link that opens nothing', async ({ page, baseURL, openApp, topRoute, consoleErrors }) => {
+  const tablets = await (await page.request.post(`${baseURL}${API}qeta/aliPay/product/searchProduct`, { data: { content: '平板', pageNumber: 1, pageSize: 10 } })).json() as { records: Summary[] }
+  const more = (n: number) => serviceJson<{ data: { records: Summary[]; total: number } }>(page.request, baseURL as string, 'qeta/aliPay/product/liteIndexMore', { pageNumber: n, pageSize: 10 })
+  const [more1, more2] = [(await more(1)).data, (await more(2)).data]
+  expect(more1.total).toBeGreaterThan(20)
+  const dialogs: string[] = []
+  page.on('dialog', (d) => {
+    dialogs.push(d.message())
+    void d.dismiss()
+  })
+
+  await openApp()
+  const grid = top(page).locator('.icon-grid')
+  await grid.getByText('平板', { exact: true }).click()
+  await expect.poll(topRoute).toBe('pages/goodsList/goodsList')
+  await expect(top(page).getByRole('heading', { name: '商品列表' })).toBeVisible()
+  await expect(cards(page)).toHaveCount(tablets.records.length)
+  for (const p of tablets.records) await expect(cards(page).filter({ hasText: p.name })).toHaveCount(1)
+  await top(page).getByRole('button', { name: '返回', exact: true }).click()
+  await expect.poll(topRoute).toBe(HOME)
+
+  await top(page).getByText('更多', { exact: true }).click()
+  await expect.poll(topRoute).toBe('pages/goodsList/goodsList')
+  await expect(top(page).getByRole('heading', { name: '更多' })).toBeVisible()
+  await expect(cards(page)).toHaveCount(more1.records.length)
+  await expect(cards(page).first()).toContainText(more1.records[0].name)
+  await scrollToEnd(page)
+  await expect(cards(page)).toHaveCount(more1.records.length + more2.records.length)
+  for (const p of more2.records) await expect(cards(page).filter({ hasText: p.name })).toHaveCount(1)
+  await top(page).getByRole('button', { name: '返回', exact: true }).click()
+  await expect.poll(topRoute).toBe(HOME)
+
+  // the grid's last page: a link that is no page of the app is refused, its neighbour opens
+  const refused = grid.getByText('更多服务', { exact: true })
+  for (let i = 0; i < 2; i++) await swipeLeft(page, grid)
+  await expect(refused).toBeInViewport()
+  await refused.click()
+  await grid.getByText('我的收藏', { exact: true }).click()
+  await expect.poll(topRoute).toBe('pages/collection/collection')
+  expect(await stack(page)).toEqual([HOME, 'pages/collection/collection'])
+  expect(dialogs).toEqual([])
+  expect(consoleErrors).toEqual([])
+})
+
+test('pulling home down reloads the feed and brings the first tab back', async ({ page, baseURL, openApp, consoleErrors }) => {
+  const feed = await serviceJson<{ tabList: { id: number; name: string }[]; products: { records: Summary[] } }>(page.request, baseURL as string, 'qeta/aliPay/index/getIndexActionListByPage', { pageNum: 1, pageSize: 10, templateId: 2 })
+  await openApp()
+  await top(page).getByText('摄影摄像', { exact: true }).click()
+  await expect(cards(page).first()).not.toContainText(feed.products.records[0].name)
+
+  const feedAgain = page.waitForResponse((r) => r.url().includes('getIndexActionListByPage'))
+  const firstTab = page.waitForResponse((r) => r.url().includes('getIndexTabAndProductByPage') && new URL(r.url()).searchParams.get('tabId') === String(feed.tabList[0].id))
+  await pullDown(page)
+  await Promise.all([feedAgain, firstTab])
+  await expect(cards(page).first()).toContainText(feed.products.records[0].name)
+  await expect(cards(page)).toHaveCount(feed.products.records.length)
+  // the refresh indicator goes away
+  await expect(top(page).getByText('加载中...')).toBeHidden()
   expect(consoleErrors).toEqual([])
 })
 
@@ -295,6 +381,14 @@ test('categories: a first-level category, one of its second level, a product row
   await expect.poll(topRoute).toBe(PRODUCT)
   expect(hashQuery(page.url()).get('productId')).toBe(String(chosen.itemId))
   await expect(top(page).getByText(chosen.name).first()).toBeVisible()
+
+  // the tab keeps its choice: back, to home and back again, the watches are still listed
+  await top(page).getByRole('button', { name: '返回', exact: true }).click()
+  await page.locator('.tab-bar').getByText('首页').click()
+  await expect.poll(topRoute).toBe(HOME)
+  await page.locator('.tab-bar').getByText('分类').click()
+  await expect.poll(topRoute).toBe('pages/classified/classified')
+  for (const p of watchRows) await expect(top(page).getByText(p.name)).toBeVisible()
   expect(consoleErrors).toEqual([])
 })
 
