@@ -32,12 +32,12 @@ describe('order strings and links', () => {
 
 describe('cashier', () => {
   it('shows amount and subject of our own order, escaped, under a content policy', async () => {
-    const p = createPayment(s.ctx, { userId: 10001, kind: 'STAGES', amount: '128.50', subject: '<b>Switch</b> 第1期租金' })
+    const p = createPayment(s.ctx, { userId: 10001, kind: 'STAGES', amount: '128.50', subject: '<b>拓界</b> 第1期租金' })
     const r = await get(`/sandbox/alipay/cashier?orderString=${encodeURIComponent(p.handedOver)}`)
     expect(r.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY)
     expect(r.body).toContain('128.50')
-    expect(r.body).toContain('&lt;b&gt;Switch&lt;/b&gt; 第1期租金')
-    expect(r.body).not.toContain('<b>Switch')
+    expect(r.body).toContain('&lt;b&gt;拓界&lt;/b&gt; 第1期租金')
+    expect(r.body).not.toContain('<b>拓界')
     for (const label of ['确认付款', '模拟失败', '取消']) expect(r.body).toContain(label)
     expect(r.body).not.toMatch(/<script>/)
   })

@@ -19,4 +19,6 @@ export const legalPages: RouteModule = (app) => {
   const agreement = render(SERVICE_AGREEMENT)
   app.get('/privacy.html', async (_req, reply) => sendHtml(reply, privacy))
   app.get('/gvrp.html', async (_req, reply) => sendHtml(reply, agreement))
+  // browsers ask for it on every page of their own (the tester pages, pictures opened alone)
+  app.get('/favicon.ico', async (_req, reply) => reply.code(204).header('cache-control', 'public, max-age=86400').send())
 }

@@ -1,5 +1,8 @@
 import type { Component } from 'vue'
 import { PAGES } from '@/utils/pages'
+// the entry page travels with the start-up chunk: nearly every start shows it first,
+// and fetching it afterwards would cost the first screen a round of requests
+import HomePage from '@/pages/index/index.vue'
 
 // Every route is its own chunk, imported when the page first opens. A route whose file
 // is not there yet opens the placeholder page instead.
@@ -9,7 +12,6 @@ type Loader = () => Promise<unknown>
 // only the registered page files: a glob over whole page folders would make every
 // sub-component a chunk of its own and multiply the first screen's requests
 const files = import.meta.glob<boolean, string, unknown>([
-  '/src/pages/index/index.vue',
   '/src/pages/classified/classified.vue',
   '/src/pages/my/my.vue',
   '/src/pages/orderList/orderList.vue',
@@ -59,7 +61,9 @@ function fileOf(route: string): string {
   return `/src/${route}.vue`
 }
 
-export const hasPageFile = (route: string): boolean => fileOf(route) in files
+const eager: Record<string, Component> = { 'pages/index/index': HomePage }
+
+export const hasPageFile = (route: string): boolean => route in eager || fileOf(route) in files
 
 const loadPlaceholder: Loader = () => import('@/components/placeholder/placeholder.vue')
 
@@ -83,6 +87,11 @@ export function loadedPage(route: string): LoadedPage | undefined {
 export function loadPage(route: string): Promise<LoadedPage> {
   const done = loaded.get(route)
   if (done) return Promise.resolve(done)
+  if (route in eager) {
+    const page = { component: eager[route], placeholder: false }
+    loaded.set(route, page)
+    return Promise.resolve(page)
+  }
   let pending = loading.get(route)
   if (!pending) {
     const file = files[fileOf(route)] as Loader | undefined

@@ -140,6 +140,11 @@ export interface HostDevice {
   platform: PlatformName
   statusBarHeight: number
   windowSize(): WindowSize
+  /**
+   * Calls `onVisible` once, when the element is about to come on screen (pictures load
+   * then, not before); answers a function that stops watching.
+   */
+  whenVisible(el: Element, onVisible: () => void): () => void
   /** resolves with local file paths; an empty list when the user cancelled */
   chooseImage(options: { count: number; sourceType: ('camera' | 'album')[] }): Promise<string[]>
   previewImage(urls: string[], current: number): void

@@ -85,6 +85,9 @@ describe('uiStr', () => {
     ['1.005', '', '', true, '1.01'],
     [0.1 + 0.2, '', '¥', true, '¥0.30'],
     ['-3', '', '', true, '-3.00'],
+    ['-1.005', '', '', true, '-1.01'],
+    ['99.995', '', '', true, '100.00'],
+    ['.5', '', '', true, '0.50'],
     ['待定', '', '', true, '待定'],
   ])('%j (fallback %j, prefix %j, amount %s) → %j', (value, fallback, prefix, flag, out) => {
     expect(uiStr(value, fallback, prefix, flag)).toBe(out)

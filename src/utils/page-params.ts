@@ -1,4 +1,3 @@
-import Big from 'big.js'
 import { EMPTY_PLACEHOLDER } from '@/utils/constants'
 import { logError } from '@/utils/log'
 import { getCurrentPages } from '@/utils/navigation'
@@ -61,6 +60,18 @@ export function formatStrDate(text: unknown, pattern: string): string {
 
 const NUMERIC = /^\s*-?(\d+\.?\d*|\.\d+)\s*$/
 
+// Two decimals of a decimal text, half away from zero, worked on the digits themselves
+// (no binary rounding, and no decimal library in the start-up chunk for one format).
+function toFixed2(text: string): string {
+  const negative = text.startsWith('-')
+  const [whole, frac = ''] = (negative ? text.slice(1) : text).split('.')
+  const thousandths = BigInt((whole || '0') + (frac + '000').slice(0, 3))
+  const cents = (thousandths + 5n) / 10n
+  const digits = cents.toString().padStart(3, '0')
+  const out = `${digits.slice(0, -2)}.${digits.slice(-2)}`
+  return negative && cents !== 0n ? `-${out}` : out
+}
+
 /**
  * Display text of a value: the fallback for null, undefined, "" (and anything that is
  * neither text nor a finite number); otherwise the prefix and the value. With `asAmount`
@@ -70,6 +81,6 @@ const NUMERIC = /^\s*-?(\d+\.?\d*|\.\d+)\s*$/
 export function uiStr(value: unknown, fallback: string = EMPTY_PLACEHOLDER, prefix = '', asAmount = false): string {
   const text = paramText(value)
   if (text === undefined || text === '') return fallback
-  if (asAmount && NUMERIC.test(text)) return prefix + new Big(text.trim()).toFixed(2)
+  if (asAmount && NUMERIC.test(text)) return prefix + toFixed2(text.trim())
   return prefix + text
 }

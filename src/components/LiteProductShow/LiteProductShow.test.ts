@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import LiteProductShow from '@/components/LiteProductShow/LiteProductShow.vue'
 
-const line = { productName: 'Switch 游戏机', skuTitle: '续航版 红蓝', mainImageUrl: 'https://oss.test/a.png', totalRent: 300, endFund: '88.5', images: 'https://oss.test/b.png' }
+const line = { productName: '拓界 Nova 游戏机', skuTitle: '续航版 红蓝', mainImageUrl: 'https://oss.test/a.png', totalRent: 300, endFund: '88.5', images: 'https://oss.test/b.png' }
 
 describe('LiteProductShow', () => {
   it.each([
@@ -20,7 +20,7 @@ describe('LiteProductShow', () => {
   it('reads the picture from imageKey and shows name, sku and caption', () => {
     const w = mount(LiteProductShow, { props: { productVO: line, imageKey: 'images', bottomTxt: '当前买断尾款：' } })
     expect(w.find('img').attributes('src')).toBe('https://oss.test/b.png')
-    expect(w.text()).toContain('Switch 游戏机')
+    expect(w.text()).toContain('拓界 Nova 游戏机')
     expect(w.text()).toContain('规格：续航版 红蓝')
     expect(w.text()).toContain('当前买断尾款：')
   })

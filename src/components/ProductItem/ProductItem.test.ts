@@ -9,6 +9,7 @@ import { cardTags, dailyPriceText } from '@/components/ProductItem/card'
 import { createMemoryNavigator } from '@/host/memory/navigator'
 import type { MemoryNavigator } from '@/host/memory/navigator'
 import { setNavigator } from '@/utils/navigation'
+import { installMemoryHost } from '@/host/memory'
 import jingpai from '@/static/medals/jingpai.svg'
 import yingpai from '@/static/medals/yingpai.svg'
 import tongpai from '@/static/medals/tongpai.svg'
@@ -16,28 +17,29 @@ import tongpai from '@/static/medals/tongpai.svg'
 let nav: MemoryNavigator
 const opened = (): string[] => nav.calls.map((c) => c.url ?? '')
 beforeEach(() => {
+  installMemoryHost()
   nav = createMemoryNavigator()
   setNavigator(nav)
 })
 afterEach(() => setNavigator(null))
 
-const phone = { itemId: 12, name: 'iPhone 15 Pro', productName: '苹果 15 Pro 256G', image: 'https://oss.test/p.png', price: '12.50', oldNewDegree: 2, labels: ['可买断', '', 7] }
+const phone = { itemId: 12, name: '星耀 X15 Pro', productName: '星耀 15 Pro 256G', image: 'https://oss.test/p.png', price: '12.50', oldNewDegree: 2, labels: ['可买断', '', 7] }
 
 describe('ProductItem', () => {
   it('shows name, condition badge, tags and daily price, and a tap opens the product page', async () => {
     const w = mount(ProductItem, { props: { productObj: phone, showTag: true, showXinjiu: true } })
-    expect(w.find('.product-item__name').text()).toBe('iPhone 15 Pro')
+    expect(w.find('.product-item__name').text()).toBe('星耀 X15 Pro')
     expect(w.find('.product-item__corner').text()).toBe('99新')
     expect(w.findAll('.product-item__tag').map((t) => t.text())).toEqual(['免押金', '可买断', '7'])
     expect(w.find('.product-item__price').text().replace(/\s/g, '')).toBe('￥12.50/天')
-    expect(w.find('img').attributes('loading')).toBe('lazy')
+    expect(w.find('img').attributes('src')).toBe(phone.image)
     await w.trigger('click')
     expect(opened()).toEqual(['/pages/product/product?productId=12'])
   })
 
   it('reads the name from productNameKey and leaves tags and condition out unless asked', () => {
     const w = mount(ProductItem, { props: { productObj: phone, productNameKey: 'productName' } })
-    expect(w.find('.product-item__name').text()).toBe('苹果 15 Pro 256G')
+    expect(w.find('.product-item__name').text()).toBe('星耀 15 Pro 256G')
     expect(w.find('.product-item__tags').exists()).toBe(false)
     expect(w.find('.product-item__corner').text()).toBe('')
   })

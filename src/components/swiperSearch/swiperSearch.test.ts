@@ -27,21 +27,21 @@ function answer(data: unknown): void {
 
 describe('swiperSearch', () => {
   it('loads the hot words once, shows them and opens the search page with the word shown', async () => {
-    answer({ hotSearchList: ['Switch 游戏&主机 #1', 'iPhone 15'] })
+    answer({ hotSearchList: ['拓界 游戏&主机 #1', '星耀 X15'] })
     const w = mount(swiperSearch, { props: { width: '520rpx' } })
     await flushPromises()
     expect(host.requestsTo(HOT)).toHaveLength(1)
     expect(host.loadingShows).toEqual([])
     expect(w.attributes('style')).toContain('width: 260px')
-    expect(w.text()).toContain('iPhone 15')
+    expect(w.text()).toContain('星耀 X15')
     expect(w.text()).toContain('搜索')
     await w.trigger('click')
-    expect(nav.pages.at(-1)).toEqual({ route: 'pages/search/search', query: { swiperData: 'Switch 游戏&主机 #1' } })
+    expect(nav.pages.at(-1)).toEqual({ route: 'pages/search/search', query: { swiperData: '拓界 游戏&主机 #1' } })
   })
 
   it.each([
     ['no hot words', {}],
-    ['a list that is not a list', { hotSearchList: 'iPad' }],
+    ['a list that is not a list', { hotSearchList: '平板' }],
     ['no data at all', undefined],
   ])('with %s the box still opens the search page with an empty word', async (_, data) => {
     answer(data)

@@ -187,6 +187,11 @@ export function createMemoryHost(opts: MemoryHostOptions = {}): MemoryHost {
       platform: opts.platform ?? 'android',
       statusBarHeight: opts.statusBarHeight ?? 20,
       windowSize: () => ({ ...(opts.windowSize ?? { width: 375, height: 812 }) }),
+      // no layout in memory: everything counts as on screen at once
+      whenVisible(_el, onVisible) {
+        onVisible()
+        return () => {}
+      },
       async chooseImage(o) {
         h.imageRequests.push({ count: o.count, sourceType: [...o.sourceType] })
         return h.pickedImages.shift() ?? []

@@ -79,11 +79,49 @@ async function copyText(text: string): Promise<void> {
 
 const PHONE = /^[0-9+\-() ]{3,20}$/
 
+// The browser's own lazy loading starts pictures more than a screen ahead, which on a
+// slow phone is most of the home page. One shared observer loads them just before they
+// show (pages scroll inside their own layer; the viewport still clips them).
+const waiting = new Map<Element, () => void>()
+let observer: IntersectionObserver | null | undefined
+
+function visibilityObserver(): IntersectionObserver | null {
+  if (observer === undefined) {
+    observer = typeof IntersectionObserver === 'function'
+      ? new IntersectionObserver((entries) => {
+        for (const entry of entries) {
+          if (!entry.isIntersecting) continue
+          const done = waiting.get(entry.target)
+          waiting.delete(entry.target)
+          observer?.unobserve(entry.target)
+          done?.()
+        }
+      }, { rootMargin: '0px 0px 160px 0px' })
+      : null
+  }
+  return observer
+}
+
+function whenVisible(el: Element, onVisible: () => void): () => void {
+  const io = visibilityObserver()
+  if (!io) {
+    onVisible()
+    return () => {}
+  }
+  waiting.set(el, onVisible)
+  io.observe(el)
+  return () => {
+    waiting.delete(el)
+    io.unobserve(el)
+  }
+}
+
 export function createWebDevice(platform: PlatformName, alipay: AlipayLinkOpener): HostDevice {
   return {
     platform,
     statusBarHeight: platform === 'web' ? 0 : 20,
     windowSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
+    whenVisible,
     chooseImage: ({ count, sourceType }) => chooseFiles(count, sourceType),
     previewImage(urls, current) {
       if (!urls.length) return

@@ -1,7 +1,5 @@
 import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant/es/toast'
-import { showConfirmDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { HostUi, LoadingOptions, ModalOptions } from '@/host/types'
 import { themeColor } from '@/utils/settings'
 
@@ -10,6 +8,9 @@ import { themeColor } from '@/utils/settings'
 allowMultipleToast(true)
 
 let message: ToastWrapperInstance | null = null
+
+// dialogs are rare on the first screen: their code comes with the first dialog
+const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
 let loading: ToastWrapperInstance | null = null
 
 export function createWebUi(): HostUi {
@@ -26,6 +27,7 @@ export function createWebUi(): HostUi {
         confirmButtonColor: themeColor,
         messageAlign: 'center' as const,
       }
+      const { showConfirmDialog, showDialog } = await loadDialog()
       if (options.showCancel === false) {
         await showDialog(common)
         return { confirm: true }

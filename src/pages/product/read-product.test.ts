@@ -43,7 +43,7 @@ describe('readProduct', () => {
   it('reads a well-formed answer', () => {
     const p = readProduct({
       images: [{ src: 'a.png' }, { src: '' }, 'b.png'],
-      name: 'Switch',
+      name: '拓界 Nova',
       labels: ['热租', 3, null],
       minRentCycle: 7,
       productSkuses: [{ skuId: 11, marketPrice: 2999, specAll: [{ platformSpecId: 5 }], cycs: [{ days: '30', price: 3.5 }] }],
