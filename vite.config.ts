@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { logSitePlugin } from './scripts/vite-plugin-log-site.ts'
 import { iconFontPlugin } from './scripts/vite-plugin-icon-font.ts'
+import { inlineLogoPlugin } from './scripts/vite-plugin-inline-logo.ts'
 
 // Vant components come in per use (trims its CSS); our own code is imported explicitly.
 export default defineConfig({
@@ -12,6 +13,7 @@ export default defineConfig({
   plugins: [
     logSitePlugin(),
     iconFontPlugin(),
+    inlineLogoPlugin(fileURLToPath(new URL('./src/static/logo.svg', import.meta.url))),
     vue(),
     Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
   ],
