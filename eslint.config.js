@@ -37,6 +37,11 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': ['error', ...platformGlobals] },
   },
   {
+    // tests define small throwaway components inline
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     // the one place service HTML is shown, after sanitising
     files: ['src/components/richText/**'],
     rules: { 'vue/no-v-html': 'off' },
