@@ -110,7 +110,9 @@ describe('jumpToMP', () => {
     jumpToMP('2021', 'pages/x', query, cb)
     expect(h.openedUrls).toEqual([link])
     expect(cb).toHaveBeenCalledTimes(1)
-    expect(recentLogLines().some((l) => l.text.includes(link))).toBe(true)
+    const logged = recentLogLines().find((l) => l.text.startsWith('jumpToMP:'))?.text ?? ''
+    expect(logged).toContain(link.split('&query=')[0] + '&query=')
+    expect(logged).not.toContain('signUrl')
   })
 })
 

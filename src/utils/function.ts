@@ -87,7 +87,8 @@ export function miniProgramLink(appId: string, page: string, query: Record<strin
 /** hands the user to an Alipay mini program; the callback runs at once, not on return */
 export function jumpToMP(appId: string, page: string, query?: Record<string, unknown>, callback?: () => void): void {
   const link = miniProgramLink(appId, page, query ?? {})
-  log('jumpToMP:', link)
+  // the query carries the signing address of a payment: the log gets the link without it
+  log('jumpToMP:', link.slice(0, link.indexOf('&query=') + '&query='.length) + (query && Object.keys(query).length ? '…' : ''))
   host().device.openURL(link)
   callback?.()
 }
