@@ -25,8 +25,15 @@ describe('page addresses', () => {
     expect(parseAddress('pages/index/index')).toEqual(home)
   })
 
+  it('drops a parameter that would reach the prototype', () => {
+    const { query } = parseAddress('pages/search/search?__proto__=x&%5F%5Fproto%5F%5F=y&a=1')
+    expect(query).toEqual({ a: '1' })
+    expect(Object.getPrototypeOf(query)).toBe(Object.prototype)
+  })
+
   it('formatting and parsing give back the same page for any texts', () => {
-    fc.assert(fc.property(fc.dictionary(fc.string({ minLength: 1 }), fc.string()), (query) => {
+    const name = fc.string({ minLength: 1 }).filter((k) => k !== '__proto__')
+    fc.assert(fc.property(fc.dictionary(name, fc.string()), (query) => {
       const q = Object.fromEntries(Object.entries(query))
       expect(parseAddress(formatAddress('pages/search/search', q))).toEqual({ route: 'pages/search/search', query: q })
       expect(parseHash(hashOf({ route: 'pages/search/search', query: q }))).toEqual({ route: 'pages/search/search', query: q })

@@ -25,7 +25,8 @@ export function parseQuery(search: string): PageQuery {
     if (!pair) continue
     const eq = pair.indexOf('=')
     const name = decodePart(eq >= 0 ? pair.slice(0, eq) : pair)
-    if (!name) continue
+    // a link from outside must not reach the record's prototype
+    if (!name || name === '__proto__') continue
     query[name] = eq >= 0 ? decodePart(pair.slice(eq + 1)) : ''
   }
   return query
