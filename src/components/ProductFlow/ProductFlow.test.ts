@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { installMemoryHost } from '@/host/memory'
 import ProductFlow from '@/components/ProductFlow/ProductFlow.vue'
 
 const list = [
@@ -14,6 +15,8 @@ function columns(w: ReturnType<typeof mount>): string[][] {
 }
 
 describe('ProductFlow', () => {
+  beforeEach(() => { installMemoryHost() })
+
   it('puts even positions left and odd right, with the condition badge', () => {
     const w = mount(ProductFlow, { props: { list } })
     expect(columns(w)).toEqual([['左一', '左二'], ['右一']])
@@ -25,6 +28,14 @@ describe('ProductFlow', () => {
     expect(w.find('.xinjiu').exists()).toBe(false)
     expect(w.text()).toContain('别名')
     expect(w.text()).not.toContain('全新')
+  })
+
+  it('in a ranked list gives the first three their medals instead of the condition', () => {
+    const ranked = [...list, { itemId: 4, name: '右二', oldNewDegree: 1 }]
+    const w = mount(ProductFlow, { props: { list: ranked, medals: true, showXinjiuSlot: false } })
+    const medalOf = (name: string) => w.findAll('.product-item').find((c) => c.text().includes(name))?.find('.product-item__corner img').exists()
+    expect(['左一', '右一', '左二', '右二'].map(medalOf)).toEqual([true, true, true, false])
+    expect(w.find('.xinjiu').exists()).toBe(false)
   })
 
   it('draws nothing for a list that is not a list', () => {

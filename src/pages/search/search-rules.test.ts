@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { goodsListUrl, medalRole, readAdvertising, readWords } from '@/pages/search/search-rules'
+import { goodsListUrl, readAdvertising, readWords } from '@/pages/search/search-rules'
 import { decodeParam } from '@/pages/goodsList/goods-list-rules'
 
 describe('goodsListUrl', () => {
@@ -10,12 +10,6 @@ describe('goodsListUrl', () => {
     const content = new URLSearchParams(url.split('?')[1]).get('content')
     expect(content).toBe(word)
     expect(decodeParam(url.split('?')[1].split('&')[0].slice('content='.length))).toBe(word)
-  })
-})
-
-describe('medalRole', () => {
-  it('gives gold, silver and bronze to the first three only', () => {
-    expect([0, 1, 2, 3].map(medalRole)).toEqual(['金', '银', '铜', undefined])
   })
 })
 

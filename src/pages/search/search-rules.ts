@@ -3,17 +3,9 @@ import type { Rec } from '@/utils/read'
 
 // Rules of the search page: where a word leads, and how the answers are read.
 
-const MEDALS = ['金', '银', '铜'] as const
-export type MedalRole = (typeof MEDALS)[number]
-
 /** the goods list for a word; the word is escaped so "&", "=" or "#" in it survive the query */
 export function goodsListUrl(word: string): string {
   return `/pages/goodsList/goodsList?content=${encodeURIComponent(word)}&name=商品列表`
-}
-
-/** medal of a recommended product: the first three positions only */
-export function medalRole(index: number): MedalRole | undefined {
-  return MEDALS[index]
 }
 
 /** a list of words; entries that are not words are dropped */
