@@ -39,9 +39,11 @@ function product(p: Params): string {
     body += view === 3 ? `<clipPath id="cut"><rect x="0" y="0" width="750" height="600" rx="0"/></clipPath><g clip-path="url(#cut)">${drawing}</g><rect x="0" y="598" width="750" height="4" fill="${shade(c, 0.5)}"/>` : drawing
   }
   const caption = CAPTIONS[view - 1]
-  body += `<rect x="36" y="36" width="${Math.max(120, str(p, 'brand').length * 30 + 48)}" height="52" rx="26" fill="${c}"/>`
-    + text(60, 72, str(p, 'brand'), 28, brightness(c) > 170 ? '#222222' : '#ffffff', 'font-weight="700"')
-    + (caption ? `<rect x="560" y="40" width="154" height="44" rx="22" fill="#ffffff" opacity="0.9"/>` + text(637, 70, caption, 24, shade(c, -0.4), 'text-anchor="middle"') : '')
+  // the top-left corner belongs to the app's badges (condition, medals, the credit label)
+  const pill = Math.max(120, str(p, 'brand').length * 30 + 48)
+  body += `<rect x="${714 - pill}" y="36" width="${pill}" height="52" rx="26" fill="${c}"/>`
+    + text(714 - pill / 2, 72, str(p, 'brand'), 28, brightness(c) > 170 ? '#222222' : '#ffffff', 'font-weight="700" text-anchor="middle"')
+    + (caption ? `<rect x="560" y="100" width="154" height="44" rx="22" fill="#ffffff" opacity="0.9"/>` + text(637, 130, caption, 24, shade(c, -0.4), 'text-anchor="middle"') : '')
     + text(375, 665, str(p, 'name'), 44, '#1f2329', 'text-anchor="middle" font-weight="700"')
     + text(375, 712, 'Tavoro · 芝麻信用免押租', 24, '#8a8f99', 'text-anchor="middle"')
   return svgDoc(750, 750, body, defs)
