@@ -38,9 +38,9 @@ function readForm(body: unknown): Announcement {
 }
 
 export function announcementError(a: Announcement): string | null {
-  if (!(a.type in TYPES)) return '请选择更新类型'
+  if (!Object.hasOwn(TYPES, a.type)) return '请选择更新类型'
   if (!/^\d{1,4}(\.\d{1,4}){0,3}$/.test(a.version)) return '版本号格式应为 2.0.12 这样的数字'
-  if (!(a.platform in PLATFORMS)) return '请选择平台'
+  if (!Object.hasOwn(PLATFORMS, a.platform)) return '请选择平台'
   if (!a.title || a.title.length > 40) return '请填写标题（40字以内）'
   if (a.content.length > 500) return '更新说明请控制在500字以内'
   if (a.url && !/^https?:\/\/[^\s]+$/i.test(a.url)) return '下载地址须以 http:// 或 https:// 开头'

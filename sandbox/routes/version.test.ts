@@ -50,6 +50,8 @@ describe('checkVersion', () => {
 
   it.each([
     [{ type: 'exe', version: '2.1.0' }, '请选择更新类型'],
+    [{ type: 'constructor', version: '2.1.0' }, '请选择更新类型'],
+    [{ type: 'apk', version: '2.1.0', platform: 'toString' }, '请选择平台'],
     [{ type: 'wgt', version: '2.1.x' }, '版本号格式应为'],
     [{ type: 'apk', version: '2.1.0', url: 'javascript:alert(1)' }, '下载地址须以'],
   ])('refuses an announcement %j and keeps the form', async (form, message) => {
