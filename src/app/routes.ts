@@ -1,5 +1,4 @@
 import type { Component } from 'vue'
-import { PAGES } from '@/utils/pages'
 // the entry page travels with the start-up chunk: nearly every start shows it first,
 // and fetching it afterwards would cost the first screen a round of requests
 import HomePage from '@/pages/index/index.vue'
@@ -61,18 +60,13 @@ function fileOf(route: string): string {
   return `/src/${route}.vue`
 }
 
-const eager: Record<string, Component> = { 'pages/index/index': HomePage }
-
-export const hasPageFile = (route: string): boolean => route in eager || fileOf(route) in files
-
 const loadPlaceholder: Loader = () => import('@/components/placeholder/placeholder.vue')
 
 export interface LoadedPage {
   component: Component
-  placeholder: boolean
 }
 
-const loaded = new Map<string, LoadedPage>()
+const loaded = new Map<string, LoadedPage>([['pages/index/index', { component: HomePage }]])
 const loading = new Map<string, Promise<LoadedPage>>()
 
 function moduleDefault(mod: unknown): Component {
@@ -87,18 +81,12 @@ export function loadedPage(route: string): LoadedPage | undefined {
 export function loadPage(route: string): Promise<LoadedPage> {
   const done = loaded.get(route)
   if (done) return Promise.resolve(done)
-  if (route in eager) {
-    const page = { component: eager[route], placeholder: false }
-    loaded.set(route, page)
-    return Promise.resolve(page)
-  }
   let pending = loading.get(route)
   if (!pending) {
     const file = files[fileOf(route)] as Loader | undefined
-    const placeholder = !file
     pending = (file ?? loadPlaceholder)()
       .then((mod) => {
-        const page = { component: moduleDefault(mod), placeholder }
+        const page = { component: moduleDefault(mod) }
         loaded.set(route, page)
         return page
       })
@@ -111,9 +99,4 @@ export function loadPage(route: string): Promise<LoadedPage> {
 /** imports still running; the page-test harness waits for them */
 export function pendingPageLoads(): Promise<unknown>[] {
   return [...loading.values()]
-}
-
-/** routes of the registry that have a page file (the others show the placeholder) */
-export function builtRoutes(): string[] {
-  return PAGES.map((p) => p.route).filter(hasPageFile)
 }

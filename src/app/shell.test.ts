@@ -34,7 +34,7 @@ const RecordingPage = defineComponent({
 vi.mock('@/app/routes', async (original) => {
   const real = await original<typeof Routes>()
   // read when a page opens, after this file has defined the component
-  const page = () => ({ component: RecordingPage, placeholder: false })
+  const page = () => ({ component: RecordingPage })
   return { ...real, loadedPage: page, loadPage: async () => page() }
 })
 

@@ -38,7 +38,7 @@ const Page = defineComponent({
 
 vi.mock('@/app/routes', async (original) => {
   const real = await original<typeof Routes>()
-  const page = () => ({ component: Page, placeholder: false })
+  const page = () => ({ component: Page })
   return { ...real, loadedPage: page, loadPage: async () => page() }
 })
 
