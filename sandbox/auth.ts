@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto'
-import type { ServiceContext, Req } from './context'
+import { bodyRecord, type ServiceContext, type Req } from './context'
 import { ServiceFailure } from './envelope'
 
 export interface SessionUser {
@@ -51,14 +51,12 @@ export function sessionUser(ctx: ServiceContext, req: Req): SessionUser | null {
 
 /**
  * A user-scoped operation: the token must be valid ("401" otherwise), and a `uid`
- * sent with the request (query or body) must be the token's own user.
+ * sent with the request (query and body each) must be the token's own user.
  */
-export function requireUser(ctx: ServiceContext, req: Req, uid?: unknown): SessionUser {
+export function requireUser(ctx: ServiceContext, req: Req): SessionUser {
   const user = sessionUser(ctx, req)
   if (!user) throw new ServiceFailure('登录已过期，请重新登录', '401')
-  const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {}
-  const claims = [uid, (req.query as Record<string, unknown> | undefined)?.uid, body.uid]
-  for (const claimed of claims) {
+  for (const claimed of [req.query?.uid, bodyRecord(req).uid]) {
     if (claimed === undefined || claimed === null || claimed === '') continue
     if (String(claimed) !== String(user.id)) throw new ServiceFailure('无权访问其他用户的数据', 'AUTH000403')
   }

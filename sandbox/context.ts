@@ -15,9 +15,12 @@ export type RouteModule = (app: FastifyInstance, ctx: ServiceContext) => void
 
 export type Req = FastifyRequest<{ Querystring: Record<string, string | undefined>; Body: Record<string, unknown> | undefined }>
 
+/** the JSON body when it is a record, else an empty one */
+export function bodyRecord(req: Req): Record<string, unknown> {
+  return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {}
+}
+
 /** the request fields: the query for GET, the JSON body (over the query) for POST */
 export function fields(req: Req): Record<string, unknown> {
-  const q = (req.query ?? {}) as Record<string, unknown>
-  const b = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {}
-  return { ...q, ...b }
+  return { ...(req.query ?? {}), ...bodyRecord(req) }
 }

@@ -36,7 +36,7 @@ function productTemplates(ctx: ServiceContext, productId: number): TemplateRow[]
 export function couponRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get(`${API}qeta/lite/couponCenter/getProductCoupon`, async (req: Req) => {
     const f = fields(req)
-    const user = requireUser(ctx, req, f.uid)
+    const user = requireUser(ctx, req)
     const productId = intField(f.productId, 0)
     if (!ctx.db.prepare('select 1 from products where id = ?').get(productId)) return fail('商品不存在', 'RPC000010')
     const bound = ctx.db.prepare('select 1 from user_coupons where user_id = ? and template_id = ?')
@@ -58,7 +58,7 @@ export function couponRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   // the token decides whose coupon it becomes; phone is kept by the account, not taken from the request
   app.post(`${API}qeta/lite/couponCenter/bindCoupon`, async (req: Req) => {
     const f = fields(req)
-    const user = requireUser(ctx, req, f.uid)
+    const user = requireUser(ctx, req)
     const t = ctx.db.prepare('select * from coupon_templates where id = ?').get(intField(f.templateId, 0)) as TemplateRow | undefined
     if (!t) return fail('优惠券不存在', 'CPN000404')
     const now = ctx.now()

@@ -18,7 +18,7 @@ function resourceType(value: unknown): string | null {
 export function favouriteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post(`${API}qeta/userCollection/addProductCollection`, async (req: Req) => {
     const f = fields(req)
-    const user = requireUser(ctx, req, f.uid)
+    const user = requireUser(ctx, req)
     const type = resourceType(f.resourceType)
     if (!type) return fail('不支持的收藏类型', 'COL000400')
     const id = intField(f.resourceId, 0)
@@ -30,7 +30,7 @@ export function favouriteRoutes(app: FastifyInstance, ctx: ServiceContext): void
 
   app.post(`${API}qeta/userCollection/cancelProductCollection`, async (req: Req) => {
     const f = fields(req)
-    const user = requireUser(ctx, req, f.uid)
+    const user = requireUser(ctx, req)
     const type = resourceType(f.resourceType)
     if (!type) return fail('不支持的收藏类型', 'COL000400')
     ctx.db.prepare('delete from favourites where user_id = ? and resource_type = ? and resource_id = ?').run(user.id, type, intField(f.resourceId, 0))
@@ -39,7 +39,7 @@ export function favouriteRoutes(app: FastifyInstance, ctx: ServiceContext): void
 
   app.post(`${API}qeta/userCollection/batchCancelProductCollection`, async (req: Req) => {
     const f = fields(req)
-    const user = requireUser(ctx, req, f.uid)
+    const user = requireUser(ctx, req)
     const type = resourceType(f.resourceType)
     if (!type) return fail('不支持的收藏类型', 'COL000400')
     const ids = (Array.isArray(f.resourceIds) ? f.resourceIds : []).map((v) => intField(v, 0)).filter((n) => n > 0)
@@ -52,7 +52,7 @@ export function favouriteRoutes(app: FastifyInstance, ctx: ServiceContext): void
 
   // newest first; products taken off the shelf stay listed so the customer sees what became of them
   app.get(`${API}qeta/userCollection/getProductCollection`, async (req: Req) => {
-    const user = requireUser(ctx, req, fields(req).uid)
+    const user = requireUser(ctx, req)
     const rows = ctx.db.prepare(`select f.resource_id, f.resource_type, f.created_at, p.name, p.old_new_degree, p.lowest_sale_price, p.status,
         (select src from product_images i where i.product_id = p.id order by i.sort limit 1) as image
       from favourites f join products p on p.id = f.resource_id

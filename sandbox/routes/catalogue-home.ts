@@ -73,14 +73,14 @@ export function homeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const f = fields(req)
     const hotSearchList = (ctx.db.prepare('select word from hot_words order by sort, word').all() as { word: string }[]).map((r) => r.word)
     if (f.uid === undefined || f.uid === '') return ok({ hotSearchList })
-    const user = requireUser(ctx, req, f.uid)
+    const user = requireUser(ctx, req)
     const history = (ctx.db.prepare('select word from search_history where user_id = ? order by rowid desc limit ?')
       .all(user.id, HISTORY_LIMIT) as { word: string }[]).map((r) => r.word)
     return ok({ hotSearchList, history })
   })
 
   app.get(`${API}qeta/userWordHistory/deleteUserWordHistory`, async (req: Req) => {
-    const user = requireUser(ctx, req, fields(req).uid)
+    const user = requireUser(ctx, req)
     ctx.db.prepare('delete from search_history where user_id = ?').run(user.id)
     return ok(null)
   })
