@@ -17,7 +17,7 @@ export interface Consent {
   refuse(): void
 }
 
-export function needsConsent(): boolean {
+function needsConsent(): boolean {
   const h = host()
   return h.device.platform === 'android' && h.storage.get(CONSENT_KEY) !== true
 }

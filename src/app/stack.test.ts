@@ -82,6 +82,6 @@ describe('page stack invariants', () => {
     stack.switchTab('pages/my/my')
     stack.switchTab('pages/my/my')
     expect(changes).toEqual([{ kind: 'push' }, { kind: 'push' }, { kind: 'replace' }, { kind: 'back', delta: 2 }, { kind: 'reset' }])
-    expect(stack.topAddress()).toBe('pages/my/my')
+    expect(stack.getCurrentPages()).toEqual([{ route: 'pages/my/my', query: {} }])
   })
 })

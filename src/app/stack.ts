@@ -1,6 +1,6 @@
 import { markRaw, reactive, shallowReactive } from 'vue'
 import { createHooks, fireHook, type NavigationBarColor, type PageContext, type PageHooks, type PageQuery } from '@/app/page'
-import { formatAddress, parseAddress, type PageAddress } from '@/app/address'
+import { parseAddress, type PageAddress } from '@/app/address'
 import { log, logError } from '@/utils/log'
 import type { Navigator, OpenPage } from '@/utils/navigation'
 import { pageRecord, type PageRecord } from '@/utils/pages'
@@ -58,8 +58,6 @@ export interface PageStack extends Navigator {
   onChange(fn: (change: StackChange) => void): () => void
   /** after a page's onLoad: the start screen waits for the first one */
   onPageMounted(fn: (entry: PageEntry) => void): () => void
-  /** the address of the top page, values encoded */
-  topAddress(): string
 }
 
 export function createPageStack(opts: PageStackOptions = {}): PageStack {
@@ -277,10 +275,6 @@ export function createPageStack(opts: PageStackOptions = {}): PageStack {
     onPageMounted(fn) {
       mountListeners.add(fn)
       return () => mountListeners.delete(fn)
-    },
-    topAddress() {
-      const t = top()
-      return t ? formatAddress(t.route, t.query) : ''
     },
   }
   return stack
