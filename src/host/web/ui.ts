@@ -28,16 +28,19 @@ export function createWebUi(): HostUi {
         messageAlign: 'center' as const,
       }
       const { showConfirmDialog, showDialog } = await loadDialog()
-      if (options.showCancel === false) {
-        await showDialog(common)
-        return { confirm: true }
-      }
+      const shown = options.showCancel === false
+        ? showDialog(common)
+        : showConfirmDialog({ ...common, cancelButtonText: options.cancelText || '取消' })
+      // the browser's back button closes a Vant dialog without settling its promise
+      let onBack = (): void => {}
+      const back = new Promise<boolean>((resolve) => {
+        onBack = () => resolve(false)
+        window.addEventListener('popstate', onBack)
+      })
       try {
-        await showConfirmDialog({ ...common, cancelButtonText: options.cancelText || '取消' })
-        return { confirm: true }
-      } catch {
-        // cancelled, or closed by the browser's back button
-        return { confirm: false }
+        return { confirm: await Promise.race([shown.then(() => true, () => false), back]) }
+      } finally {
+        window.removeEventListener('popstate', onBack)
       }
     },
     showLoading(options: LoadingOptions = {}) {

@@ -5,6 +5,7 @@ import { createWebDevice, detectPlatform } from '@/host/web/device'
 import { createWebHttp } from '@/host/web/http'
 import { createWebRuntime, packageVersion } from '@/host/web/runtime'
 import { createWebStorage, STORAGE_LIMIT } from '@/host/web/storage'
+import { createWebUi } from '@/host/web/ui'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -173,5 +174,28 @@ describe('Alipay screens', () => {
     expect(new URL(frame().src).searchParams.get('certifyId')).toBe('C1')
     post({ source: 'tavoro-alipay', kind: 'face', resultStatus: '9000', result: { passed: true } }, location.origin, frame().contentWindow)
     expect(await face).toEqual({ resultStatus: '9000', result: { certifyId: 'C1', passed: true } })
+  })
+})
+
+describe('web dialogs', () => {
+  const showing = (content: string) => vi.waitFor(() => {
+    const dialog = document.querySelector<HTMLElement>('.van-dialog')
+    expect(dialog?.textContent).toContain(content)
+    expect(dialog?.style.display).not.toBe('none')
+  })
+
+  it('answer the pressed button, and a close by the back button as a cancel', async () => {
+    const ui = createWebUi()
+    const confirmed = ui.modal({ content: '确认收货？' })
+    await showing('确认收货？')
+    document.querySelector<HTMLButtonElement>('.van-dialog__confirm')!.click()
+    expect(await confirmed).toEqual({ confirm: true })
+
+    for (const showCancel of [true, false]) {
+      const closed = ui.modal({ content: `返回${showCancel}`, showCancel })
+      await showing(`返回${showCancel}`)
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+      expect(await closed).toEqual({ confirm: false })
+    }
   })
 })
