@@ -1,7 +1,7 @@
 // A user's favourite products. Every operation acts on the token's own user only.
 import type { FastifyInstance } from 'fastify'
 import { fields, type Req, type ServiceContext } from '../context'
-import { fail, ok } from '../envelope'
+import { fail, ok, ServiceFailure } from '../envelope'
 import { requireUser } from '../auth'
 import { intField, textField } from './catalogue-read'
 import { API } from './catalogue-summary'
@@ -10,9 +10,10 @@ import { localTime } from './catalogue-time'
 const MAX_BATCH = 200
 
 /** only products can be kept; an absent type means a product */
-function resourceType(value: unknown): string | null {
+function resourceType(value: unknown): 'PRODUCT' {
   const t = textField(value, 20) || 'PRODUCT'
-  return t === 'PRODUCT' ? t : null
+  if (t !== 'PRODUCT') throw new ServiceFailure('不支持的收藏类型', 'COL000400')
+  return t
 }
 
 export function favouriteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -20,7 +21,6 @@ export function favouriteRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const f = fields(req)
     const user = requireUser(ctx, req)
     const type = resourceType(f.resourceType)
-    if (!type) return fail('不支持的收藏类型', 'COL000400')
     const id = intField(f.resourceId, 0)
     if (!ctx.db.prepare('select 1 from products where id = ?').get(id)) return fail('商品不存在', 'RPC000010')
     ctx.db.prepare('insert or ignore into favourites (user_id, resource_type, resource_id, created_at) values (?, ?, ?, ?)')
@@ -32,7 +32,6 @@ export function favouriteRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const f = fields(req)
     const user = requireUser(ctx, req)
     const type = resourceType(f.resourceType)
-    if (!type) return fail('不支持的收藏类型', 'COL000400')
     ctx.db.prepare('delete from favourites where user_id = ? and resource_type = ? and resource_id = ?').run(user.id, type, intField(f.resourceId, 0))
     return ok(true)
   })
@@ -41,7 +40,6 @@ export function favouriteRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const f = fields(req)
     const user = requireUser(ctx, req)
     const type = resourceType(f.resourceType)
-    if (!type) return fail('不支持的收藏类型', 'COL000400')
     const ids = (Array.isArray(f.resourceIds) ? f.resourceIds : []).map((v) => intField(v, 0)).filter((n) => n > 0)
     if (ids.length === 0) return fail('请选择要删除的藏品', 'COL000400')
     if (ids.length > MAX_BATCH) return fail('一次最多删除 200 件藏品', 'COL000400')
