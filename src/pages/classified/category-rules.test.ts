@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { categoryPagingStep, firstLevelIndex, productAreaHeight, splitMoney } from '@/pages/classified/category-rules'
+import { categoryPagingStep, firstLevelIndex, productAreaHeight } from '@/pages/classified/category-rules'
 
 describe('categoryPagingStep', () => {
   it.each([
@@ -14,23 +14,6 @@ describe('categoryPagingStep', () => {
     [4, 25, false, true],
   ])('pageNum %i, total %i → load %s, toast %s', (pageNum, total, load, toast) => {
     expect(categoryPagingStep(pageNum, 10, total)).toEqual({ load, toast })
-  })
-})
-
-describe('splitMoney', () => {
-  it.each([
-    [99, ['99', '0']],
-    ['12.50', ['12', '50']],
-    [12.5, ['12', '5']],
-    ['5.', ['5', '0']],
-    [undefined, ['-', '-']],
-    [null, ['-', '-']],
-    ['', ['-', '-']],
-    [0, ['-', '-']],
-    ['0.00', ['-', '-']],
-    [{ v: 1 }, ['-', '-']],
-  ])('%j → %j', (price, parts) => {
-    expect(splitMoney(price)).toEqual(parts)
   })
 })
 

@@ -1,4 +1,3 @@
-import { EMPTY_PLACEHOLDER } from '@/utils/constants'
 import { asNumber, asText, field } from '@/utils/read'
 
 // Rules of the categories page, kept apart from the page so they can be tested as tables.
@@ -19,15 +18,6 @@ export interface PagingStep {
 export function categoryPagingStep(pageNum: number, pageSize: number, total: number): PagingStep {
   if (pageNum * pageSize - total >= 10) return { load: false, toast: total !== 0 }
   return { load: true, toast: false }
-}
-
-/** daily rent as integer and decimal part: "-" "-" when empty or zero, decimal "0" when none */
-export function splitMoney(price: unknown): [string, string] {
-  const text = asText(price).trim()
-  if (text === '' || Number(text) === 0) return [EMPTY_PLACEHOLDER, EMPTY_PLACEHOLDER]
-  const dot = text.indexOf('.')
-  if (dot < 0) return [text, '0']
-  return [text.slice(0, dot), text.slice(dot + 1) || '0']
 }
 
 export interface AreaMeasures {
