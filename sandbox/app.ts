@@ -14,8 +14,6 @@ import { alipayScreens } from './alipay/screens'
 import { serveClient } from './static'
 import { registerCompression } from './compress'
 
-export const API_PREFIX = '/pvx-api-web/'
-
 export interface BuildOptions {
   /** ':memory:' (default) or a database file */
   dbFile?: string

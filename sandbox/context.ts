@@ -1,6 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Db } from './db'
 
+/** the root of every operation's path */
+export const API = '/pvx-api-web/'
+
 // What every route module gets: the database, the service's own log and a clock.
 export interface ServiceContext {
   db: Db

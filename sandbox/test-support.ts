@@ -1,6 +1,6 @@
 import type { FastifyInstance, InjectOptions } from 'fastify'
 import { buildApp, type BuildOptions } from './app'
-import type { ServiceContext } from './context'
+import { API, type ServiceContext } from './context'
 import { DEMO_ACCOUNTS } from './seed/accounts'
 
 // An in-process service for tests: in-memory database, a clock the test moves,
@@ -23,7 +23,7 @@ export async function testService(opts: BuildOptions = {}): Promise<TestService>
   const logs: string[] = []
   const { app, ctx } = await buildApp({ now: () => new Date(now), log: (l) => logs.push(l), ...opts })
   const call: TestService['call'] = async (method, path, data = {}, token) => {
-    const req: InjectOptions = { method, url: `/pvx-api-web/${path}`, headers: token ? { authorize: token } : {} }
+    const req: InjectOptions = { method, url: `${API}${path}`, headers: token ? { authorize: token } : {} }
     if (method === 'GET') req.query = Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)]))
     else req.payload = data
     return (await app.inject(req)).json()

@@ -1,5 +1,5 @@
 import type { RouteModule, ServiceContext, Req } from '../context'
-import { fields } from '../context'
+import { API, fields } from '../context'
 import { ok, ServiceFailure } from '../envelope'
 import { createSession, endAllSessions, endSession, requireUser } from '../auth'
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../passwords'
@@ -10,7 +10,7 @@ import { timeText } from '../time'
 // Logging in and out, registration, password change, SMS codes and the certification
 // status questions the client asks.
 
-const P = '/pvx-api-web/qeta/'
+const P = `${API}qeta/`
 
 interface UserRow {
   id: number

@@ -1,11 +1,10 @@
 // The coupons a product offers, and binding a coupon template to the user.
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { fields, type Req, type ServiceContext } from '../context'
+import { API, fields, type Req, type ServiceContext } from '../context'
 import { fail, ok } from '../envelope'
 import { requireUser } from '../auth'
 import { intField } from './catalogue-read'
-import { API } from './catalogue-summary'
 import { localTime, monthDay } from './catalogue-time'
 
 export interface TemplateRow {

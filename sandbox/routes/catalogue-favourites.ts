@@ -1,10 +1,9 @@
 // A user's favourite products. Every operation acts on the token's own user only.
 import type { FastifyInstance } from 'fastify'
-import { fields, type Req, type ServiceContext } from '../context'
+import { API, fields, type Req, type ServiceContext } from '../context'
 import { fail, ok, ServiceFailure } from '../envelope'
 import { requireUser } from '../auth'
 import { intField, textField } from './catalogue-read'
-import { API } from './catalogue-summary'
 import { localTime } from './catalogue-time'
 
 const MAX_BATCH = 200

@@ -1,10 +1,10 @@
 // Home feed, tab pages, the notice, and the search words (hot words and a user's history).
 import type { FastifyInstance } from 'fastify'
-import { fields, type Req, type ServiceContext } from '../context'
+import { API, fields, type Req, type ServiceContext } from '../context'
 import { ok } from '../envelope'
 import { requireUser } from '../auth'
 import { intField, paging, textField, type Paging } from './catalogue-read'
-import { API, productPage } from './catalogue-summary'
+import { productPage } from './catalogue-summary'
 
 interface EntryRow { id: number; file_url: string; link: string; describe_info: string; tag: string }
 

@@ -1,10 +1,10 @@
 // Product detail with SKUs and terms, and the recommendations.
 import type { FastifyInstance } from 'fastify'
-import { fields, type Req, type ServiceContext } from '../context'
+import { API, fields, type Req, type ServiceContext } from '../context'
 import { fail, ok } from '../envelope'
 import { sessionUser } from '../auth'
 import { intField } from './catalogue-read'
-import { API, jsonList, SUMMARY_COLUMNS, toSummary, type SummaryRow } from './catalogue-summary'
+import { jsonList, SUMMARY_COLUMNS, toSummary, type SummaryRow } from './catalogue-summary'
 
 interface ProductRow {
   id: number; name: string; category_id: number; shop_id: number; old_new_degree: number; labels: string; lowest_sale_price: string

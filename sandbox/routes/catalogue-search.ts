@@ -1,10 +1,10 @@
 // Categories, the platform's "更多" list, and keyword search (which keeps the searcher's history).
 import type { FastifyInstance } from 'fastify'
-import { fields, type Req, type ServiceContext } from '../context'
+import { API, fields, type Req, type ServiceContext } from '../context'
 import { ok } from '../envelope'
 import { sessionUser } from '../auth'
 import { intField, likePattern, paging, textField } from './catalogue-read'
-import { API, productPage } from './catalogue-summary'
+import { productPage } from './catalogue-summary'
 import { localTime } from './catalogue-time'
 
 const HISTORY_KEEP = 20

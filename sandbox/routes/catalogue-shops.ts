@@ -1,10 +1,10 @@
 // Shops: banners, the shop with its products, the e-scooter merchants near the customer, and applications to open a shop.
 import type { FastifyInstance } from 'fastify'
-import { fields, type Req, type ServiceContext } from '../context'
+import { API, fields, type Req, type ServiceContext } from '../context'
 import { fail, ok } from '../envelope'
 import { sessionUser } from '../auth'
 import { coordinate, intField, paging, recordPage, textField } from './catalogue-read'
-import { API, jsonList, productPage } from './catalogue-summary'
+import { jsonList, productPage } from './catalogue-summary'
 import { distanceKm, wgsToGcj } from './catalogue-geo'
 import { localTime } from './catalogue-time'
 

@@ -2,8 +2,6 @@
 import type { Db } from '../db'
 import { recordPage, type Paging } from './catalogue-read'
 
-export const API = '/pvx-api-web/'
-
 export interface ProductSummary {
   itemId: number
   productId: number

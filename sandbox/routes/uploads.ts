@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { RouteModule, Req } from '../context'
+import { API, type RouteModule, type Req } from '../context'
 import { ok, ServiceFailure } from '../envelope'
 import { timeText } from '../time'
 import { BAD_REQUEST } from '../validate'
@@ -10,7 +10,7 @@ import { BAD_REQUEST } from '../validate'
 // and only pictures recognised by their first bytes are kept.
 
 export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024
-export const FILES_PATH = '/pvx-api-web/files/'
+export const FILES_PATH = `${API}files/`
 
 const KINDS: { ext: string; mime: string; test: (b: Buffer) => boolean }[] = [
   { ext: 'jpg', mime: 'image/jpeg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
@@ -26,7 +26,7 @@ export function pictureKind(b: Buffer): { ext: string; mime: string } | null {
 const NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/
 
 export const uploadRoutes: RouteModule = (app, ctx) => {
-  app.post('/pvx-api-web/qeta/api/components/uploadFile', async (req: Req) => {
+  app.post(`${API}qeta/api/components/uploadFile`, async (req: Req) => {
     let picture: Buffer | null = null
     for await (const part of req.parts()) {
       if (part.type === 'file') {

@@ -1,5 +1,5 @@
 import type { RouteModule, Req } from '../context'
-import { fields } from '../context'
+import { API, fields } from '../context'
 import { ok } from '../envelope'
 import { text } from '../validate'
 
@@ -32,7 +32,7 @@ export function packagePath(u: Pick<UpdateRow, 'version' | 'type'>): string {
 }
 
 export const versionRoutes: RouteModule = (app, ctx) => {
-  app.get('/pvx-api-web/qeta/api/sysConfig/checkVersion', async (req: Req) => {
+  app.get(`${API}qeta/api/sysConfig/checkVersion`, async (req: Req) => {
     const f = fields(req)
     const appVersion = text(f, 'appVersion', '应用版本', { optional: true, max: 30 })
     const wgtVersion = text(f, 'wgtVersion', '资源包版本', { optional: true, max: 30 })
