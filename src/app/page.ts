@@ -1,4 +1,5 @@
 import { inject, type InjectionKey } from 'vue'
+import { logError } from '@/utils/log'
 
 // Lifecycle of one page of the stack. The stack creates a context per page instance,
 // provides it to the page component and fires the hooks; pages only register handlers.
@@ -57,13 +58,21 @@ export function createHooks(): PageHooks {
   return { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }
 }
 
+/**
+ * A fault of a page's code, in a handler or in its component: one log line that tests and
+ * journeys look for. A thrown record is not written out, as it may hold an answer body.
+ */
+export function logPageFault(where: string, e: unknown): void {
+  logError('页面出错', where, e instanceof Error ? e : String(e))
+}
+
 /** runs every handler of a kind; one failing handler must not stop the others */
 export function fireHook<K extends keyof PageHooks>(hooks: PageHooks, kind: K, ...args: Parameters<PageHooks[K][number]>): void {
   for (const fn of hooks[kind]) {
     try {
       (fn as (...a: unknown[]) => void)(...args)
     } catch (e) {
-      console.error(`page ${kind} handler failed`, e)
+      logPageFault(`${kind} handler`, e)
     }
   }
 }

@@ -1,12 +1,12 @@
 import type { App, InjectionKey } from 'vue'
 import { createConsent, type Consent } from '@/app/consent'
+import { logPageFault } from '@/app/page'
 import { installGlobals } from '@/app/globals'
 import { PAGE_STACK } from '@/app/shell-context'
 import { createPageStack, type PageStack } from '@/app/stack'
 import type { PageAddress } from '@/app/address'
 import { host } from '@/host'
 import { resetGlobalData } from '@/utils/global-data'
-import { logError } from '@/utils/log'
 import { onAppShow, onLaunch } from '@/utils/login'
 import { setNavigator } from '@/utils/navigation'
 
@@ -32,9 +32,7 @@ export function createShell(): Shell {
       installGlobals(app)
       app.provide(PAGE_STACK, stack)
       app.provide(CONSENT, consent)
-      app.config.errorHandler = (err, _instance, info) => {
-        logError('页面出错', info, err instanceof Error ? `${err.name}: ${err.message}` : String(err))
-      }
+      app.config.errorHandler = (err, _instance, info) => logPageFault(info, err)
       setNavigator(stack)
     },
   }

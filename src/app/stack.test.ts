@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
 import { createPageStack, type PageEntry, type PageStack } from '@/app/stack'
+import { clearLogLines, recentLogLines } from '@/utils/log'
 import { PAGES } from '@/utils/pages'
 
 // The stack without Vue: a page "mounts" as soon as it is on the stack, as the shell's
@@ -54,8 +55,9 @@ describe('page stack invariants', () => {
     }), { numRuns: 300 })
   })
 
-  it('runs each page handler on its own: one that throws does not stop the others', () => {
-    const err = vi.spyOn(console, 'error').mockImplementation(() => {})
+  it('runs each page handler on its own: one that throws does not stop the others, and is logged', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    clearLogLines()
     const stack = createPageStack()
     stack.open([{ route: 'pages/product/product', query: { productId: '3' } }])
     const entry = stack.top() as PageEntry
@@ -64,7 +66,7 @@ describe('page stack invariants', () => {
     entry.hooks.show.push(() => seen.push('show'))
     stack.mounted(entry)
     expect(seen).toEqual(['load 3', 'show'])
-    expect(err).toHaveBeenCalled()
+    expect(recentLogLines().filter((l) => l.level === 'error').map((l) => l.text)).toEqual([expect.stringMatching(/^页面出错 load handler Error: boom at /)])
   })
 
   it('reports its changes for the address mirror, and none for a refused navigation', () => {
