@@ -9,3 +9,9 @@ export function timeText(d: Date): string {
 export function dateText(d: Date): string {
   return timeText(d).slice(0, 10)
 }
+
+/** "MM.dd" of a "yyyy-MM-dd …" text, empty when it has no date */
+export function monthDay(time: string): string {
+  const m = /^\d{4}-(\d{2})-(\d{2})/.exec(time)
+  return m ? `${m[1]}.${m[2]}` : ''
+}

@@ -5,7 +5,7 @@ import { API, fields, type Req, type ServiceContext } from '../context'
 import { fail, ok } from '../envelope'
 import { requireUser } from '../auth'
 import { intField } from './catalogue-read'
-import { localTime, monthDay } from './catalogue-time'
+import { monthDay, timeText } from '../time'
 
 export interface TemplateRow {
   id: number; name: string; discount_amount: string; min_amount: string; range_str: string; scene: string
@@ -29,7 +29,7 @@ function productTemplates(ctx: ServiceContext, productId: number): TemplateRow[]
       or (t.range_str = 'PRODUCT' and exists (select 1 from coupon_template_products x where x.template_id = t.id and x.product_id = p.id))
       or (t.range_str = 'CATEGORY' and exists (select 1 from coupon_template_categories x where x.template_id = t.id and x.category_id in (p.category_id, c.parent_id)))
       or (t.range_str = 'SHOP' and t.shop_id = p.shop_id))
-    order by t.scene desc, t.sort, t.id`).all(productId, localTime(ctx.now())) as TemplateRow[]
+    order by t.scene desc, t.sort, t.id`).all(productId, timeText(ctx.now())) as TemplateRow[]
 }
 
 export function couponRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -61,7 +61,7 @@ export function couponRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const t = ctx.db.prepare('select * from coupon_templates where id = ?').get(intField(f.templateId, 0)) as TemplateRow | undefined
     if (!t) return fail('优惠券不存在', 'CPN000404')
     const now = ctx.now()
-    if (t.end_time && t.end_time < localTime(now)) return fail('优惠券已过期', 'CPN000410')
+    if (t.end_time && t.end_time < timeText(now)) return fail('优惠券已过期', 'CPN000410')
     if (ctx.db.prepare('select 1 from user_coupons where user_id = ? and template_id = ?').get(user.id, t.id)) return fail('您已领取过该优惠券', 'CPN000409')
     if (t.stock <= 0) return fail('优惠券已领完', 'CPN000411')
     let start = t.start_time
@@ -69,12 +69,12 @@ export function couponRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (t.delay_day_num > 0 || !start || !end) {
       const last = new Date(now.getTime() + Math.max(1, t.delay_day_num) * 86400000)
       last.setHours(23, 59, 59, 0)
-      start = localTime(now)
-      end = localTime(last)
+      start = timeText(now)
+      end = timeText(last)
     }
     ctx.db.transaction(() => {
       ctx.db.prepare(`insert into user_coupons (code, user_id, template_id, status, start_time, end_time, bound_at)
-        values (?, ?, ?, 'UNUSED', ?, ?, ?)`).run(`CP${randomBytes(8).toString('hex').toUpperCase()}`, user.id, t.id, start, end, localTime(now))
+        values (?, ?, ?, 'UNUSED', ?, ?, ?)`).run(`CP${randomBytes(8).toString('hex').toUpperCase()}`, user.id, t.id, start, end, timeText(now))
       ctx.db.prepare('update coupon_templates set stock = stock - 1 where id = ?').run(t.id)
     })()
     return ok('领取成功')

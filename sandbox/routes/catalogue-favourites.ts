@@ -4,7 +4,7 @@ import { API, fields, type Req, type ServiceContext } from '../context'
 import { fail, ok, ServiceFailure } from '../envelope'
 import { requireUser } from '../auth'
 import { intField, textField } from './catalogue-read'
-import { localTime } from './catalogue-time'
+import { timeText } from '../time'
 
 const MAX_BATCH = 200
 
@@ -23,7 +23,7 @@ export function favouriteRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const id = intField(f.resourceId, 0)
     if (!ctx.db.prepare('select 1 from products where id = ?').get(id)) return fail('商品不存在', 'RPC000010')
     ctx.db.prepare('insert or ignore into favourites (user_id, resource_type, resource_id, created_at) values (?, ?, ?, ?)')
-      .run(user.id, type, id, localTime(ctx.now()))
+      .run(user.id, type, id, timeText(ctx.now()))
     return ok(true)
   })
 

@@ -5,7 +5,7 @@ import { ok } from '../envelope'
 import { sessionUser } from '../auth'
 import { intField, likePattern, paging, textField } from './catalogue-read'
 import { productPage } from './catalogue-summary'
-import { localTime } from './catalogue-time'
+import { timeText } from '../time'
 
 const HISTORY_KEEP = 20
 
@@ -18,7 +18,7 @@ function remember(ctx: ServiceContext, userId: number, word: string): void {
   ctx.db.transaction(() => {
     // delete first so a repeated word moves to the top
     ctx.db.prepare('delete from search_history where user_id = ? and word = ?').run(userId, word)
-    ctx.db.prepare('insert into search_history (user_id, word, searched_at) values (?, ?, ?)').run(userId, word, localTime(ctx.now()))
+    ctx.db.prepare('insert into search_history (user_id, word, searched_at) values (?, ?, ?)').run(userId, word, timeText(ctx.now()))
     ctx.db.prepare(`delete from search_history where user_id = ? and rowid not in (
       select rowid from search_history where user_id = ? order by rowid desc limit ?)`).run(userId, userId, HISTORY_KEEP)
   })()

@@ -6,7 +6,7 @@ import { sessionUser } from '../auth'
 import { coordinate, intField, paging, recordPage, textField } from './catalogue-read'
 import { jsonList, productPage } from './catalogue-summary'
 import { distanceKm, wgsToGcj } from './catalogue-geo'
-import { localTime } from './catalogue-time'
+import { timeText } from '../time'
 
 interface ShopRow {
   id: number; name: string; logo: string; shop_address: string; lat: number | null; lng: number | null; level: number
@@ -64,7 +64,7 @@ export function shopRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (!telephone) return fail('请输入联系电话', 'SET000400')
     const user = sessionUser(ctx, req)
     ctx.db.prepare('insert into shop_settle_applications (user_id, shop_name, telephone, created_at) values (?, ?, ?, ?)')
-      .run(user?.id ?? null, shopName, telephone, localTime(ctx.now()))
+      .run(user?.id ?? null, shopName, telephone, timeText(ctx.now()))
     ctx.log(`入驻申请：${shopName}`)
     return ok('提交成功')
   })

@@ -1,7 +1,7 @@
 // Seeds the catalogue: categories, shops, products, the home feed, coupons, pictures and the demo user's favourites.
 import type { Db } from '../db'
 import { registerPicture } from '../oss/index'
-import { localTime } from '../routes/catalogue-time'
+import { timeText } from '../time'
 import { insertProduct } from './catalogue-build'
 import { CATEGORIES } from './catalogue-categories'
 import { COUPONS } from './catalogue-coupons'
@@ -77,7 +77,7 @@ function seedCoupons(db: Db, now: Date): void {
   const day = (offset: number, end: boolean): string => {
     const d = new Date(now.getTime() + offset * DAY)
     d.setHours(end ? 23 : 0, end ? 59 : 0, end ? 59 : 0, 0)
-    return localTime(d)
+    return timeText(d)
   }
   for (const c of COUPONS) {
     db.prepare(`insert into coupon_templates (id, name, discount_amount, min_amount, range_str, scene, shop_id, start_time, end_time, delay_day_num, stock, sort)
@@ -93,15 +93,15 @@ function seedDemoUser(db: Db, now: Date): void {
   if (!user) return
   // newest first in the list: 1001, 1016, 1040, then the product now off the shelf
   ;[1063, 1040, 1016, 1001].forEach((p, i) => db.prepare("insert into favourites (user_id, resource_type, resource_id, created_at) values (?, 'PRODUCT', ?, ?)")
-    .run(user.id, p, localTime(new Date(now.getTime() - (4 - i) * DAY))))
+    .run(user.id, p, timeText(new Date(now.getTime() - (4 - i) * DAY))))
   ;['无人机', '星耀 X15 Pro'].forEach((w, i) => db.prepare('insert into search_history (user_id, word, searched_at) values (?, ?, ?)')
-    .run(user.id, w, localTime(new Date(now.getTime() - (2 - i) * 3600000))))
+    .run(user.id, w, timeText(new Date(now.getTime() - (2 - i) * 3600000))))
 }
 
 export function seedCatalogue(db: Db, now = new Date()): void {
   seedCategories(db)
   seedShops(db)
-  ALL_PRODUCTS.forEach((p, i) => insertProduct(db, p, i, localTime(new Date(now.getTime() - (ALL_PRODUCTS.length - i) * DAY))))
+  ALL_PRODUCTS.forEach((p, i) => insertProduct(db, p, i, timeText(new Date(now.getTime() - (ALL_PRODUCTS.length - i) * DAY))))
   seedFeed(db)
   seedCoupons(db, now)
   seedDemoUser(db, now)
