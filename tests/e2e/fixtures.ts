@@ -6,7 +6,8 @@ import { test as base, expect, type Page } from '@playwright/test'
 //   topRoute()           the route of the page on top of the stack
 //   login(mobile, pw)    logs in through the service and stores the login as the app would
 //   smsCode(mobile)      the last SMS code the service sent to a number (/sandbox/sms)
-//   consoleErrors        page errors and console errors seen so far (diagnostic log lines aside)
+//   consoleErrors        page errors and console errors seen so far (diagnostic log lines aside,
+//                        but a logged page fault counts)
 
 export { expect }
 
@@ -20,6 +21,8 @@ export interface JourneyFixtures {
 
 /** the app's own diagnostic log lines end with their call site; those report handled cases */
 const DIAGNOSTIC = / at (src\/\S+:\d+|unknown)$/
+/** …except the line the shell writes for a page that threw (in a handler or while drawing) */
+const PAGE_FAULT = '页面出错'
 
 export const STORAGE_PREFIX = 'tavoro:'
 
@@ -33,7 +36,8 @@ export const test = base.extend<JourneyFixtures>({
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(`page error: ${e.message}`))
     page.on('console', (m) => {
-      if (m.type() === 'error' && !DIAGNOSTIC.test(m.text())) errors.push(`console error: ${m.text()}`)
+      const text = m.text()
+      if (m.type() === 'error' && (!DIAGNOSTIC.test(text) || text.startsWith(PAGE_FAULT))) errors.push(`console error: ${text}`)
     })
     await use(errors)
   },
