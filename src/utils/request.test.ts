@@ -7,7 +7,11 @@ import { setNavigator } from '@/utils/navigation'
 import { setGlobalData, setStorageExpensive } from '@/utils/global-data'
 import { failureEnvelope, request } from '@/utils/request'
 import { clearLogLines, recentLogLines } from '@/utils/log'
-import { baseUrl } from '@/utils/settings'
+import { baseUrl, infoByAppId } from '@/utils/settings'
+import { getAppId } from '@/utils/app-id'
+
+// no app id is known at run time; one test gives the configured one
+vi.mock('@/utils/app-id', () => ({ getAppId: vi.fn() }))
 
 let h: MemoryHost
 let nav: MemoryNavigator
@@ -23,6 +27,7 @@ beforeEach(() => {
   nav = createMemoryNavigator()
   setNavigator(nav)
   clearLogLines()
+  vi.mocked(getAppId).mockReturnValue(undefined)
 })
 
 const ok = (data: unknown = null) => ({ statusCode: 200, data: { responseType: 'SUCCESS', errorCode: '', errorMessage: '', data } })
@@ -77,6 +82,17 @@ describe('headers', () => {
     await request('qeta/x', { a: 1 })
     expect(h.requests[0].headers).toEqual({ platform: code })
     expect(h.requests[0].query).toEqual({ a: '1' })
+  })
+
+  it('the configured app sends its channel id as a header and in front of the data; the caller\'s field wins', async () => {
+    const [appId, info] = Object.entries(infoByAppId)[0]
+    vi.mocked(getAppId).mockReturnValue(appId)
+    answer(ok())
+    await request('qeta/x', { a: 1 })
+    await request('qeta/x', { channelId: 'mine' }, 'POST')
+    expect(h.requests[0].headers).toEqual({ channelid: info.channelId, platform: '1' })
+    expect(h.requests[0].query).toEqual({ channelId: info.channelId, a: '1' })
+    expect(h.requests[1].body).toEqual({ channelId: 'mine' })
   })
 
   it('httpHeader entries beat the platform, and the caller header beats both', async () => {

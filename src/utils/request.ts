@@ -1,11 +1,10 @@
 import { host, isTransportError } from '@/host'
 import type { HttpResult, TransportError } from '@/host'
-import { baseUrl, infoByAppId, networkTimeout } from '@/utils/settings'
-import type { AppInfo } from '@/utils/settings'
-import { PLATFORM_VALUE } from '@/utils/constants'
-import { getAppId } from '@/utils/app-id'
+import { baseUrl, networkTimeout } from '@/utils/settings'
+import { returnChannelId } from '@/utils/channel-id'
 import { getGlobalData, getHideLoading, getShowLoading, storedUserId } from '@/utils/global-data'
-import { toast } from '@/utils/function'
+import { getPlatform, toast } from '@/utils/function'
+import { isRecord } from '@/utils/read'
 import { redirectTo } from '@/utils/navigation'
 import { LOGIN_ROUTE } from '@/utils/pages'
 import { log, logError } from '@/utils/log'
@@ -37,18 +36,8 @@ export const LOGIN_PAGE = '/' + LOGIN_ROUTE
 export const LOADING_TEXT = '加载中...'
 export const NETWORK_ERROR_TEXT = '网络异常'
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 function nonEmpty(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
-}
-
-/** the AppInfo of the running app, if it has one */
-export function runningAppInfo(): AppInfo | undefined {
-  const id = getAppId()
-  return id !== undefined && Object.prototype.hasOwnProperty.call(infoByAppId, id) ? infoByAppId[id] : undefined
 }
 
 function headerText(v: unknown): string {
@@ -56,10 +45,9 @@ function headerText(v: unknown): string {
 }
 
 function buildHeader(channelId: string | undefined, header: Record<string, unknown>): Record<string, string> {
-  const platform = host().device.platform
   const out: Record<string, string> = {}
   if (channelId) out.channelid = channelId
-  out.platform = Object.prototype.hasOwnProperty.call(PLATFORM_VALUE, platform) ? String(PLATFORM_VALUE[platform]) : ''
+  out.platform = getPlatform()
   const extra = getGlobalData('httpHeader')
   if (isRecord(extra)) for (const [k, v] of Object.entries(extra)) out[k] = headerText(v)
   for (const [k, v] of Object.entries(header)) out[k] = headerText(v)
@@ -99,7 +87,7 @@ export async function request(
 
   let loadingShown = false
   try {
-    const channelId = runningAppInfo()?.channelId || undefined
+    const channelId = returnChannelId() || undefined
     const body = channelId ? { channelId, ...(data ?? {}) } : data
     const httpMethod = String(method).toUpperCase() === 'POST' ? 'POST' : 'GET'
     const requestHeader = buildHeader(channelId, header ?? {})
