@@ -1,4 +1,5 @@
 // Coupons offered on the product page, read from the coupon answer's `data`.
+import { formatStrDate } from '@/utils/page-params'
 import { asBool, asNumber, asRecords, asText } from '@/utils/read'
 
 export interface ProductCoupon {
@@ -13,17 +14,11 @@ export interface ProductCoupon {
   bind: boolean
 }
 
-/** MM.dd of a service time text ("2026-03-05 10:00:00" → "03.05"); "" when unreadable */
-function monthDay(time: string): string {
-  const m = /^\d{4}-(\d{2})-(\d{2})/.exec(time)
-  return m ? `${m[1]}.${m[2]}` : ''
-}
-
 function validityLine(delayDayNum: number, time: string, startTime: string, endTime: string): string {
   if (delayDayNum) return `领取后${delayDayNum}天有效`
   if (time) return time
-  const from = monthDay(startTime)
-  const to = monthDay(endTime)
+  const from = formatStrDate(startTime, 'MM.dd')
+  const to = formatStrDate(endTime, 'MM.dd')
   return from || to ? `${from}-${to} 有效` : ''
 }
 
