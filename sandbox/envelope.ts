@@ -16,8 +16,6 @@ export function fail(errorMessage: string, errorCode = 'BIZ000001'): ApiEnvelope
   return { responseType: 'FAIL', errorCode, errorMessage, data: null }
 }
 
-export const NOT_LOGGED_IN = () => fail('登录已过期，请重新登录', '401')
-
 /** thrown inside a handler to answer a failure envelope; caught by the app's error handler */
 export class ServiceFailure extends Error {
   constructor(message: string, readonly code = 'BIZ000001') {

@@ -6,10 +6,6 @@ export function timeText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-export function dateText(d: Date): string {
-  return timeText(d).slice(0, 10)
-}
-
 /** "MM.dd" of a "yyyy-MM-dd …" text, empty when it has no date */
 export function monthDay(time: string): string {
   const m = /^\d{4}-(\d{2})-(\d{2})/.exec(time)

@@ -30,26 +30,6 @@ export function text(f: Fields, name: string, label: string, rule: TextRule = {}
   return v
 }
 
-interface NumberRule {
-  optional?: boolean
-  integer?: boolean
-  min?: number
-  max?: number
-}
-
-/** a number field; a text holding a decimal number is accepted */
-export function num(f: Fields, name: string, label: string, rule: NumberRule = {}): number | null {
-  const v = f[name]
-  if (v === undefined || v === null || v === '') {
-    if (rule.optional) return null
-    refuse(`${label}不能为空`)
-  }
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v.trim()) ? Number(v) : NaN
-  if (!Number.isFinite(n) || (rule.integer && !Number.isInteger(n))) refuse(`${label}格式不正确`)
-  if ((rule.min !== undefined && n < rule.min) || (rule.max !== undefined && n > rule.max)) refuse(`${label}超出范围`)
-  return n
-}
-
 export const MOBILE_PATTERN = /^1\d{10}$/
 
 export function mobile(f: Fields, name: string, label = '手机号'): string {

@@ -4,7 +4,6 @@
 
 export const SANDBOX_ALIPAY_APP_ID = '2021000000000000'
 export const SIGN_MINI_PROGRAM_ID = '2021000000000001'
-export const SIGN_MINI_PROGRAM_PAGE = 'pages/sign/index'
 const SIGN_BASE = 'https://openapi.alipay.sandbox.invalid/withholding/sign'
 
 export type PayMethod = 'freeze' | 'pay'

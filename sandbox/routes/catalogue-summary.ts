@@ -71,10 +71,3 @@ export function productPage(db: Db, p: Paging, opts: { from?: string; where?: st
     .all(...params, p.size, p.offset) as SummaryRow[]
   return recordPage(rows.map(toSummary), total, p)
 }
-
-export function summariesByIds(db: Db, ids: number[]): ProductSummary[] {
-  if (ids.length === 0) return []
-  const rows = db.prepare(`select ${SUMMARY_COLUMNS} from products p where p.status = 'ON' and p.id in (${ids.map(() => '?').join(',')})`).all(...ids) as SummaryRow[]
-  const byId = new Map(rows.map((r) => [r.id, toSummary(r)]))
-  return ids.flatMap((id) => byId.get(id) ?? [])
-}
