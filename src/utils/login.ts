@@ -9,14 +9,13 @@ import { getAppId } from '@/utils/app-id'
 import { eventBus } from '@/utils/event-bus'
 import { EVENTS } from '@/utils/constants'
 import { redirectTo, reLaunch } from '@/utils/navigation'
-import { ENTRY_ROUTE, LOGIN_ROUTE } from '@/utils/pages'
+import { ENTRY_ROUTE, LOGIN_URL } from '@/utils/pages'
 
 // The login (token, user id, user record): persisted, mirrored in globalData and the store.
 
 export const TOKEN_KEY = 'token:'
 export const UID_KEY = 'uid'
 export const USER_DETAIL_KEY = 'tlkUserDetail'
-export const LOGIN_ROUTE_URL = '/' + LOGIN_ROUTE
 
 export function getToken(): string | null {
   const t = host().storage.get(TOKEN_KEY)
@@ -101,7 +100,7 @@ export const reloadUserInfo = (): Promise<UserResult> => userStore.reloadUserInf
 /** without a user id, or with force, the login page replaces the current page */
 export function loginHandler(_a?: unknown, _b?: unknown, callback?: () => void, force = false): void {
   if (!getUserId() || force) {
-    redirectTo(LOGIN_ROUTE_URL)
+    redirectTo(LOGIN_URL)
     return
   }
   callback?.()
@@ -153,7 +152,7 @@ export function clearLogin(): void {
   saveUserId('')
   userStore.SET_USER_INFO(null)
   userStore.SET_TOKEN(null)
-  redirectTo(LOGIN_ROUTE_URL)
+  redirectTo(LOGIN_URL)
 }
 
 // ---- app lifecycle ------------------------------------------------------------

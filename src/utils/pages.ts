@@ -69,6 +69,8 @@ export const PAGES: readonly PageRecord[] = [
 
 export const ENTRY_ROUTE = PAGES[0].route
 export const LOGIN_ROUTE = 'pages_account/login/mobile'
+/** the login page as an address to open */
+export const LOGIN_URL = '/' + LOGIN_ROUTE
 
 export interface TabBarItem {
   route: string

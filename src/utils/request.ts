@@ -6,7 +6,7 @@ import { getGlobalData, getHideLoading, getShowLoading, storedUserId } from '@/u
 import { getPlatform, toast } from '@/utils/function'
 import { isRecord } from '@/utils/read'
 import { redirectTo } from '@/utils/navigation'
-import { LOGIN_ROUTE } from '@/utils/pages'
+import { LOGIN_URL } from '@/utils/pages'
 import { log, logError } from '@/utils/log'
 
 // The one way to the service. Completes once, never throws, never leaves the loading
@@ -32,7 +32,6 @@ export type RequestFailure = ApiEnvelope | 'no uid' | TransportError
  */
 export type RequestResult = { ok: true; body: Envelope; raw: unknown } | { ok: false; error: RequestFailure }
 
-export const LOGIN_PAGE = '/' + LOGIN_ROUTE
 export const LOADING_TEXT = '加载中...'
 export const NETWORK_ERROR_TEXT = '网络异常'
 
@@ -139,7 +138,7 @@ function settle(url: string, answer: HttpResult, toastOnError: boolean, hide: ()
   if (isFailureBody(raw)) {
     if (toastOnError) safely(() => toast(raw.errorMessage))
     safely(hide)
-    if (raw.errorCode === '401' || raw.errorCode === 401) safely(() => redirectTo(LOGIN_PAGE))
+    if (raw.errorCode === '401' || raw.errorCode === 401) safely(() => redirectTo(LOGIN_URL))
     return { ok: false, error: raw }
   }
   safely(hide)
