@@ -1,6 +1,7 @@
 // The pictures of the object storage, drawn from the parameters the seed stored for each path.
 import { drawProduct } from './drawings'
-import { brightness, esc, FONT, hex, linear, place, shade, svgDoc, text } from './svg'
+import { esc } from '../pages/html'
+import { brightness, FONT, hex, linear, place, shade, svgDoc, text } from './svg'
 import { rentInstructions } from './rent-instructions'
 
 export type Params = Record<string, unknown>

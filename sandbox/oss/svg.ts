@@ -1,8 +1,5 @@
-// Small helpers for the drawings: escaping, colours, text.
-
-export function esc(text: unknown): string {
-  return String(text ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string)
-}
+// Small helpers for the drawings: colours, text.
+import { esc } from '../pages/html'
 
 /** a colour from the seed; anything that is not #rgb / #rrggbb falls back to a neutral blue */
 export function hex(color: unknown, fallback = '#5b8def'): string {
