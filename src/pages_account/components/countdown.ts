@@ -5,7 +5,6 @@ import { CODE_BUTTON_TEXT, CODE_SECONDS } from '@/pages_account/components/accou
 export interface CodeCountdown {
   /** "获取验证码", or the remaining seconds as "Xs" while counting */
   text: Ref<string>
-  running: () => boolean
   start: () => void
   stop: () => void
 }
@@ -33,5 +32,5 @@ export function useCodeCountdown(seconds = CODE_SECONDS): CodeCountdown {
     }, 1000)
   }
 
-  return { text, running: () => timer !== null, start, stop }
+  return { text, start, stop }
 }
