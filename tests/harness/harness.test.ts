@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineAsyncComponent, defineComponent, h as hyper, ref } from 'vue'
-import { onLoad } from '@/app/page'
+import { onLoad, onUnload, usePage } from '@/app/page'
 import { request } from '@/utils/request'
 import type * as Routes from '@/app/routes'
 import { mountApp, type Harness } from './index'
@@ -14,8 +14,12 @@ const Later = defineAsyncComponent(async () => {
   return defineComponent({ render: () => hyper('p', '稍后出现的内容') })
 })
 
+const unloaded: string[] = []
+
 const Page = defineComponent({
   setup() {
+    const page = usePage()
+    onUnload(() => unloaded.push(page.route))
     const notice = ref('')
     const name = ref('')
     const open = ref(false)
@@ -85,5 +89,13 @@ describe('harness', () => {
     expect(h.text()).not.toContain('公告')
     expect(h.text()).toContain('稍后出现的内容')
     expect(h.toasts.length).toBeGreaterThan(0)
+  })
+
+  it('unmounting closes every page, so each releases what it holds', async () => {
+    h = await mountApp({ start: 'pages/search/search' })
+    unloaded.length = 0
+    h.unmount()
+    h = undefined
+    expect(unloaded.sort()).toEqual(['pages/index/index', 'pages/search/search'])
   })
 })

@@ -56,6 +56,7 @@ export interface Harness {
   readonly host: MemoryHost
   readonly service: TestService
   readonly shell: AppShell
+  /** closes every page (each gets its onUnload), then takes the app down */
   unmount(): void
 }
 
@@ -247,6 +248,8 @@ export async function mountApp(opts: MountOptions = {}): Promise<Harness> {
     service,
     shell,
     unmount() {
+      // pages release their timers and event subscriptions on unload: close them as the app would
+      shell.stack.open([])
       wrapper.unmount()
       container.remove()
       setNavigator(null)
