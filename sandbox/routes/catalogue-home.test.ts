@@ -39,6 +39,12 @@ describe('home feed', () => {
     expect(bad).toEqual(['javascript:alert(1)'])
     expect(links).not.toContain('/pages/classified/classified')
   })
+
+  it('answers an empty feed with an empty first page for a template it does not know', async () => {
+    const body = await s.call('GET', 'qeta/aliPay/index/getIndexActionListByPage', { pageNum: 1, pageSize: 10, templateId: '9' })
+    expect(body).toMatchObject({ responseType: 'SUCCESS', tabList: [], bannerList: [], prefectureBarList: [], specialTitleMain: '' })
+    expect(body.products).toEqual({ records: [], total: 0, size: 10, current: 1, pages: 0 })
+  })
 })
 
 describe('tab pages', () => {

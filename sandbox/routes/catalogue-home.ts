@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { API, fields, type Req, type ServiceContext } from '../context'
 import { ok } from '../envelope'
 import { requireUser } from '../auth'
-import { intField, paging, textField, type Paging } from './catalogue-read'
+import { intField, paging, recordPage, textField, type Paging } from './catalogue-read'
 import { productPage } from './catalogue-summary'
 
 interface EntryRow { id: number; file_url: string; link: string; describe_info: string; tag: string }
@@ -43,7 +43,7 @@ export function homeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const template = textField(f.templateId, 20) || '2'
     const tabList = ctx.db.prepare('select id, name from feed_tabs where template_id = ? order by sort, id').all(template) as { id: number; name: string }[]
     const p = paging(f, 'pageNum')
-    const products = tabList.length ? tabProducts(ctx, tabList[0].id, p) : { records: [], total: 0, size: p.size, current: p.page, pages: 0 }
+    const products = tabList.length ? tabProducts(ctx, tabList[0].id, p) : recordPage([], 0, p)
     return ok(null, {
       products,
       tabList,
