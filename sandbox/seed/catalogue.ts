@@ -10,11 +10,10 @@ import { CAMERAS, COMPUTERS } from './catalogue-products-gear'
 import { DIGITAL, SCOOTERS } from './catalogue-products-digital'
 import { GAMES, PHONES } from './catalogue-products-phones'
 import { SHOPS } from './catalogue-shops'
+import { DEMO_ACCOUNTS } from './accounts'
 
-export const ALL_PRODUCTS = [...PHONES, ...GAMES, ...CAMERAS, ...COMPUTERS, ...DIGITAL, ...SCOOTERS]
+const ALL_PRODUCTS = [...PHONES, ...GAMES, ...CAMERAS, ...COMPUTERS, ...DIGITAL, ...SCOOTERS]
 
-/** the certified demo account of the account seed; its favourites and history are seeded here */
-const DEMO_TELEPHONE = '13800000001'
 const DAY = 86400000
 
 function seedCategories(db: Db): void {
@@ -88,14 +87,14 @@ function seedCoupons(db: Db, now: Date): void {
   }
 }
 
+/** favourites and search history of the first demo account (the certified one) */
 function seedDemoUser(db: Db, now: Date): void {
-  const user = db.prepare('select id from users where telephone = ?').get(DEMO_TELEPHONE) as { id: number } | undefined
-  if (!user) return
+  const uid = DEMO_ACCOUNTS[0].uid
+  const favourite = db.prepare("insert into favourites (user_id, resource_type, resource_id, created_at) values (?, 'PRODUCT', ?, ?)")
   // newest first in the list: 1001, 1016, 1040, then the product now off the shelf
-  ;[1063, 1040, 1016, 1001].forEach((p, i) => db.prepare("insert into favourites (user_id, resource_type, resource_id, created_at) values (?, 'PRODUCT', ?, ?)")
-    .run(user.id, p, timeText(new Date(now.getTime() - (4 - i) * DAY))))
-  ;['无人机', '星耀 X15 Pro'].forEach((w, i) => db.prepare('insert into search_history (user_id, word, searched_at) values (?, ?, ?)')
-    .run(user.id, w, timeText(new Date(now.getTime() - (2 - i) * 3600000))))
+  ;[1063, 1040, 1016, 1001].forEach((p, i) => favourite.run(uid, p, timeText(new Date(now.getTime() - (4 - i) * DAY))))
+  const word = db.prepare('insert into search_history (user_id, word, searched_at) values (?, ?, ?)')
+  ;['无人机', '星耀 X15 Pro'].forEach((w, i) => word.run(uid, w, timeText(new Date(now.getTime() - (2 - i) * 3600000))))
 }
 
 export function seedCatalogue(db: Db, now = new Date()): void {
