@@ -29,8 +29,20 @@ export async function startE2EServer(staticDir = resolve(ROOT, 'dist')): Promise
   child.stdout?.pipe(logFile)
   child.stderr?.pipe(logFile)
 
-  const exited = new Promise<void>((res) => child.once('exit', () => res()))
-  const baseURL = await new Promise<string>((res, rej) => {
+  const pid = child.pid as number
+  // a process that could not be started at all reports an error and never exits
+  const exited = new Promise<void>((res) => {
+    child.once('exit', () => res())
+    child.once('error', () => res())
+  })
+  const signal = (sig: NodeJS.Signals): void => {
+    try {
+      process.kill(-pid, sig)
+    } catch {
+      // already gone
+    }
+  }
+  const listening = new Promise<string>((res, rej) => {
     let seen = ''
     const timer = setTimeout(() => rej(new Error('the service did not start within 60 s (see test-results/service.log)')), START_TIMEOUT)
     child.stdout?.on('data', (chunk: Buffer) => {
@@ -45,28 +57,27 @@ export async function startE2EServer(staticDir = resolve(ROOT, 'dist')): Promise
       clearTimeout(timer)
       rej(new Error(`the service ended before it listened (exit ${code}; see test-results/service.log)`))
     })
+    child.once('error', (e) => {
+      clearTimeout(timer)
+      rej(e)
+    })
   })
 
-  const pid = child.pid as number
-  return {
-    baseURL,
-    pid,
-    async stop() {
-      try {
-        process.kill(-pid, 'SIGTERM')
-      } catch {
-        // already gone
-      }
-      const killer = setTimeout(() => {
-        try {
-          process.kill(-pid, 'SIGKILL')
-        } catch {
-          // already gone
-        }
-      }, 5000)
-      await exited
-      clearTimeout(killer)
-      rmSync(dir, { recursive: true, force: true })
-    },
+  async function stop(): Promise<void> {
+    signal('SIGTERM')
+    const killer = setTimeout(() => signal('SIGKILL'), 5000)
+    await exited
+    clearTimeout(killer)
+    rmSync(dir, { recursive: true, force: true })
   }
+
+  let baseURL: string
+  try {
+    baseURL = await listening
+  } catch (e) {
+    // a service that never listened must not outlive the run, nor its database
+    await stop()
+    throw e
+  }
+  return { baseURL, pid, stop }
 }
