@@ -1,0 +1,31 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest'
+import { mountApp } from '../../../tests/harness'
+import type { Harness } from '../../../tests/harness'
+import { HOST } from '@/utils/settings'
+
+let h: Harness | undefined
+afterEach(() => {
+  h?.unmount()
+  h = undefined
+})
+
+const WEBVIEW = 'pages/webview/webview'
+const frame = () => h!.top().find('iframe')
+
+describe('web view page', () => {
+  it.each([
+    ['percent-encoded', `${WEBVIEW}?url=${encodeURIComponent(`${HOST}/privacy.html?a=1&b=%20`)}&title=${encodeURIComponent('隐私政策')}`, `${HOST}/privacy.html?a=1&b=%20`, '隐私政策'],
+    ['plain', `${WEBVIEW}?url=${HOST}/gvrp.html&title=服务协议`, `${HOST}/gvrp.html`, '服务协议'],
+  ])('shows a %s address decoded once, under its title', async (_kind, address, shown, title) => {
+    h = await mountApp({ start: address })
+    expect(frame().attributes('src')).toBe(shown)
+    expect(h.shell.stack.top()?.state.title).toBe(title)
+  })
+
+  it('shows a notice instead of a frame for an address that is not http(s)', async () => {
+    h = await mountApp({ start: `${WEBVIEW}?url=${encodeURIComponent('javascript:alert(1)')}` })
+    expect(frame().exists()).toBe(false)
+    expect(h.text()).toContain('无法打开该页面')
+  })
+})
