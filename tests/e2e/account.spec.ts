@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test'
 import { DEMO_ACCOUNTS } from '../../sandbox/seed/accounts'
+import { HOME, LOGIN, logInThroughForm, top } from './catalogue-support'
 import { expect, STORAGE_PREFIX, test } from './fixtures'
 
 // The account roads: logging in, a refused password, registering with an SMS code,
 // changing a password, logging out.
 
-const LOGIN = 'pages_account/login/mobile'
-const HOME = 'pages/index/index'
 const demo = DEMO_ACCOUNTS[0]
 
 /** a number no journey has used (one code a minute per number) */
@@ -36,19 +35,11 @@ async function registerThroughService(page: Page, baseURL: string, smsCode: (m: 
   return { mobile, password: 'first-pass', codeAt }
 }
 
-const top = (page: Page) => page.locator('.page-layer[aria-hidden="false"]').first()
-
 function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
     const v = localStorage.getItem(k)
     return v === null ? undefined : JSON.parse(v)
   }, STORAGE_PREFIX + key)
-}
-
-async function logInThroughForm(page: Page, mobile: string, password: string): Promise<void> {
-  await top(page).getByPlaceholder('请输入手机号').fill(mobile)
-  await top(page).getByPlaceholder('请输入密码').fill(password)
-  await top(page).getByRole('button', { name: '立即登录' }).click()
 }
 
 /** fills the twin form, reading the code from the service's tester page */

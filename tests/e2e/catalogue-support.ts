@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { DEMO_ACCOUNTS } from '../../sandbox/seed/accounts'
 
-// What the catalogue journeys share: where the pages stand, what the service holds, and a
+// What the journeys share: where the pages stand, what the service holds, the login form, and a
 // finger's scrolls, swipes and pulls.
 
 export const HOME = 'pages/index/index'
