@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeParam, listCall, readListPage, scrollStep, splitColumns } from '@/pages/goodsList/goods-list-rules'
+import { decodeParam, listCall, readListPage, scrollStep } from '@/pages/goodsList/goods-list-rules'
 
 /** the pages a customer's scrolls ask for, after page 1 reported `total` */
 function pagesAskedFor(total: number, scrolls: number): number[] {
@@ -49,12 +49,6 @@ describe('readListPage', () => {
     const page = readListPage(name, body)
     expect(page.records).toHaveLength(count)
     expect(page.total).toBe(total)
-  })
-})
-
-describe('splitColumns', () => {
-  it('puts even positions left and odd right', () => {
-    expect(splitColumns(['a', 'b', 'c', 'd', 'e'])).toEqual([['a', 'c', 'e'], ['b', 'd']])
   })
 })
 

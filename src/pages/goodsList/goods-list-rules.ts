@@ -40,14 +40,6 @@ export function readListPage(name: string, body: unknown): { records: Rec[]; tot
   return { records: asRecords(field(page, 'records')), total: asNumber(field(page, 'total')) }
 }
 
-/** two columns: even positions left, odd right */
-export function splitColumns<T>(list: readonly T[]): [T[], T[]] {
-  const left: T[] = []
-  const right: T[] = []
-  list.forEach((item, i) => (i % 2 === 0 ? left : right).push(item))
-  return [left, right]
-}
-
 /** a page parameter that may reach us still escaped once */
 export function decodeParam(v: unknown): string {
   if (typeof v !== 'string') return ''
