@@ -75,6 +75,16 @@ describe('home page', () => {
     expect(tabPages(x)).toEqual([])
   })
 
+  it('lays the tab products out in two columns, each card with its condition badge', async () => {
+    const x = await open()
+    const columns = x.top().findAll('.home__list > div')
+    expect(columns).toHaveLength(2)
+    const names = columns.map((c) => c.findAll('.product-item__name').map((n) => n.text()))
+    expect(names[0]).toEqual(['A商品1', 'A商品3', 'A商品5', 'A商品7', 'A商品9'])
+    expect(names[1]).toEqual(['A商品2', 'A商品4', 'A商品6', 'A商品8', 'A商品10'])
+    expect(x.top().findAll('.home__list .product-item .xinjiu').map((b) => b.text())).toEqual(Array(10).fill('全新'))
+  })
+
   it('pages through the tab and shows the end line only after one page past the last', async () => {
     const x = await open()
     const end = '没有更多啦，快去挑选商品吧～'
