@@ -1,5 +1,6 @@
 import type { DownloadRequest, DownloadResult, HostHttp, HttpRequest, HttpResult, TransportError, UploadRequest } from '@/host/types'
 import { isTransportError } from '@/host/types'
+import { addQuery, parseBody } from '@/host/wire'
 
 // http of the memory host: requests go to the stand-in service in process (inject),
 // every call is recorded, and a test may answer one operation itself.
@@ -53,20 +54,6 @@ export function apiPath(pathname: string): string {
   return rest.replace(/^\/+/, '')
 }
 
-function queryValue(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'object' && v !== null) return JSON.stringify(v)
-  return String(v)
-}
-
-function parseBody(text: string): unknown {
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
-}
-
 function multipart(field: string, fileName: string, bytes: Uint8Array, formData: Record<string, string>): { boundary: string; payload: Buffer } {
   const boundary = `----memoryhost${Math.random().toString(16).slice(2)}`
   const parts: Buffer[] = []
@@ -83,9 +70,7 @@ function multipart(field: string, fileName: string, bytes: Uint8Array, formData:
 export function createMemoryHttp(service: InjectableService | undefined, records: HttpRecords): HostHttp {
   async function request(req: HttpRequest): Promise<HttpResult> {
     const u = new URL(req.url)
-    if (req.method === 'GET' && req.data) {
-      for (const [k, v] of Object.entries(req.data)) if (v !== undefined) u.searchParams.set(k, v === null ? '' : queryValue(v))
-    }
+    if (req.method === 'GET' && req.data) addQuery(u, req.data)
     const recorded: RecordedRequest = {
       method: req.method,
       url: u.toString(),

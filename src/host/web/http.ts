@@ -1,28 +1,15 @@
 import type { DownloadRequest, DownloadResult, HostHttp, HttpRequest, HttpResult, TransportError, UploadRequest } from '@/host/types'
 import { pickedFile } from '@/host/web/files'
+import { addQuery, parseBody } from '@/host/wire'
 
 // HTTP with fetch. An answer of any status is a result; only a missing answer (network
 // down, time-out) is a transport error, in the platform's "request:fail …" form.
 
-function queryValue(v: unknown): string {
-  if (v === null) return ''
-  if (typeof v === 'object') return JSON.stringify(v)
-  return String(v)
-}
-
-export function requestUrl(req: Pick<HttpRequest, 'url' | 'method' | 'data'>): string {
+function requestUrl(req: HttpRequest): string {
   if (req.method !== 'GET' || !req.data) return req.url
   const u = new URL(req.url, location.href)
-  for (const [k, v] of Object.entries(req.data)) if (v !== undefined) u.searchParams.set(k, queryValue(v))
+  addQuery(u, req.data)
   return u.toString()
-}
-
-export function parseBody(text: string): unknown {
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
 }
 
 function failure(op: string, e: unknown, timedOut: boolean): TransportError {
