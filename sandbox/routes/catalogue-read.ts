@@ -26,10 +26,10 @@ export function recordPage<T>(records: T[], total: number, p: Paging): { records
   return { records, total, size: p.size, current: p.page, pages: Math.ceil(total / p.size) }
 }
 
-/** a finite coordinate within its range, else null */
+/** a finite coordinate within its range, else null; a phone reports every digit of a double */
 export function coordinate(value: unknown, limit: number): number | null {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  if (!/^-?\d{1,3}(\.\d{1,12})?$/.test(text)) return null
+  if (!/^-?\d{1,3}(\.\d{1,20})?$/.test(text)) return null
   const n = Number(text)
   return Math.abs(n) <= limit ? n : null
 }

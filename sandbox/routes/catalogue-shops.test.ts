@@ -48,6 +48,12 @@ describe('e-scooter merchants', () => {
     expect(list.find((m) => m.shopId === 3001)?.labelList).toHaveLength(6)
   })
 
+  it('reads a position with every digit a phone reports', async () => {
+    const list = await merchants({ lat: 30.29321234567891, lng: 120.00871234567891 })
+    expect(list[0].shopId).toBe(3004)
+    expect(list.every((m) => m.distance > 0)).toBe(true)
+  })
+
   it.each([
     ['no position', {}],
     ['only one coordinate', { lat: 30.27 }],
