@@ -23,8 +23,12 @@ export function buildIsStale(): boolean {
   const index = resolve(DIST, 'index.html')
   if (!existsSync(index)) return true
   const built = statSync(index).mtimeMs
-  const sources = ['src', 'index.html', 'vite.config.ts', 'package.json', 'env.d.ts'].map((p) => newest(resolve(ROOT, p)))
-  return Math.max(...sources) > built
+  // what the build reads: the sources, its configuration, the dependencies and its own plugins
+  const plugins = readdirSync(resolve(ROOT, 'scripts'))
+    .filter((f) => f.startsWith('vite-plugin-') && !f.endsWith('.test.ts'))
+    .map((f) => `scripts/${f}`)
+  const inputs = ['src', 'index.html', 'vite.config.ts', 'package.json', 'package-lock.json', 'env.d.ts', ...plugins]
+  return Math.max(...inputs.map((p) => newest(resolve(ROOT, p)))) > built
 }
 
 export async function buildClient({ force = false } = {}): Promise<boolean> {
