@@ -71,7 +71,3 @@ export function isNonEmptyAnswer(raw: unknown): boolean {
   if (isRecord(raw)) return Object.keys(raw).length > 0
   return true
 }
-
-export function productUrl(productId: string): string {
-  return `/pages/product/product?productId=${encodeURIComponent(productId)}`
-}
