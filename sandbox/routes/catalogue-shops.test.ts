@@ -49,7 +49,8 @@ describe('e-scooter merchants', () => {
   })
 
   it('reads a position with every digit a phone reports', async () => {
-    const list = await merchants({ lat: 30.29321234567891, lng: 120.00871234567891 })
+    // as String(double) writes them: 30.293200000099997, 120.0087000000001
+    const list = await merchants({ lat: 30.2932 + 1e-10, lng: 120.0087 + 1e-13 })
     expect(list[0].shopId).toBe(3004)
     expect(list.every((m) => m.distance > 0)).toBe(true)
   })
