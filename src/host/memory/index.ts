@@ -68,7 +68,6 @@ export interface MemoryHost extends Host, HttpRecords {
   restarts: number
   quits: number
   // scripting helpers
-  storageLimit: number
   override(path: string, fn: Override): void
   addFile(path: string, bytes: Uint8Array | string): void
   /** requests to one API path */
@@ -118,12 +117,6 @@ export function createMemoryHost(opts: MemoryHostOptions = {}): MemoryHost {
     installResult: { ok: true },
     restarts: 0,
     quits: 0,
-    get storageLimit() {
-      return storage.limitSize
-    },
-    set storageLimit(n: number) {
-      storage.limitSize = n
-    },
     get pendingModals() {
       return waiting.length
     },

@@ -82,7 +82,7 @@ describe('memory host', () => {
     m.storage.set('c', undefined)
     // "a" "1" + "b" '{"n":"中"}': 2 + 1 + 8 ASCII bytes and 3 for 中
     expect(m.storage.info()).toEqual({ keys: ['a', 'b'], currentSize: 14, limitSize: 10 * 1024 * 1024 })
-    m.storageLimit = 100
+    m.storage.limitSize = 100
     expect(m.storage.info().limitSize).toBe(100)
   })
 
