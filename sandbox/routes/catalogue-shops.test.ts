@@ -55,6 +55,19 @@ describe('e-scooter merchants', () => {
     expect(list.every((m) => m.distance > 0)).toBe(true)
   })
 
+  it('keeps a merchant first when the customer stands at its door', async () => {
+    // the phone position whose map point is merchant 3004 itself
+    const door = { lat: 30.290614, lng: 120.013417 }
+    let here = { ...door }
+    for (let i = 0; i < 5; i++) {
+      const onMap = wgsToGcj(here.lat, here.lng)
+      here = { lat: here.lat - (onMap.lat - door.lat), lng: here.lng - (onMap.lng - door.lng) }
+    }
+    const list = await merchants(here)
+    expect(list[0]).toMatchObject({ shopId: 3004, distance: 0 })
+    expect(list.slice(1).every((m) => m.distance > 0)).toBe(true)
+  })
+
   it.each([
     ['no position', {}],
     ['only one coordinate', { lat: 30.27 }],

@@ -41,7 +41,10 @@ export function shopRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const lng = coordinate(f.lng, 180)
     const here = lat !== null && lng !== null ? wgsToGcj(lat, lng) : null
     const rows = ctx.db.prepare('select * from shops where level = ? order by sort, id').all(level) as ShopRow[]
-    const entries = rows.map((s) => ({
+    const measured = rows.map((s) => ({ s, km: here && s.lat !== null && s.lng !== null ? distanceKm(here, { lat: s.lat, lng: s.lng }) : Infinity }))
+    // sorted on the exact distance: a merchant a few metres away stays first though its distance rounds to 0
+    if (here) measured.sort((a, b) => a.km - b.km)
+    const entries = measured.map(({ s, km }) => ({
       shopId: s.id,
       logo: s.logo,
       name: s.name,
@@ -50,9 +53,8 @@ export function shopRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       lng: s.lng,
       isNew: s.is_new === 1,
       labelList: jsonList(s.labels),
-      distance: here && s.lat !== null && s.lng !== null ? Math.round(distanceKm(here, { lat: s.lat, lng: s.lng }) * 100) / 100 : 0,
+      distance: Number.isFinite(km) ? Math.round(km * 100) / 100 : 0,
     }))
-    if (here) entries.sort((a, b) => (a.distance || Infinity) - (b.distance || Infinity))
     return ok(null, recordPage(entries.slice(p.offset, p.offset + p.size), entries.length, p))
   })
 
