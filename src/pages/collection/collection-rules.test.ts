@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clearTicks, gradeText, isNonEmptyAnswer, readFavourites, tickAll, tickedIds, tickOne } from '@/pages/collection/collection-rules'
+import { clearTicks, gradeText, readFavourites, tickAll, tickedIds, tickOne } from '@/pages/collection/collection-rules'
 
 const body = { data: [{ productId: 11, name: 'A', minPrice: 35, oldNewDegree: '2' }, { productId: '12', name: 'B', minPrice: '12.50' }, { productId: 13 }] }
 
@@ -49,21 +49,5 @@ describe('ticks of the edit mode', () => {
     tickAll(list, true)
     tickOne(list, 0, true)
     expect(tickedIds(list)).toEqual([])
-  })
-})
-
-describe('remove answer', () => {
-  it.each([
-    [{ responseType: 'SUCCESS' }, true],
-    [true, true],
-    ['ok', true],
-    [[1], true],
-    [{}, false],
-    ['', false],
-    [null, false],
-    [undefined, false],
-    [[], false],
-  ])('%j counts as success: %s', (raw, ok) => {
-    expect(isNonEmptyAnswer(raw)).toBe(ok)
   })
 })

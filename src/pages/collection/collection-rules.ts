@@ -1,7 +1,7 @@
 import { splitMoney } from '@/pages/product/price'
 import type { MoneyParts } from '@/pages/product/price'
 import { EMPTY_PLACEHOLDER, oldNewText } from '@/utils/constants'
-import { asNumber, asRecords, asText, field, isRecord } from '@/utils/read'
+import { asNumber, asRecords, asText, field } from '@/utils/read'
 
 // Rules of the favourites page: reading the list and the ticks of the edit mode.
 
@@ -62,12 +62,4 @@ export function tickedIds(list: readonly Favourite[]): string[] {
 
 export function removeBody(ids: string[], uid: string): Record<string, unknown> {
   return { resourceIds: ids, resourceType: 'PRODUCT', uid }
-}
-
-/** the remove call succeeded when it answered anything at all */
-export function isNonEmptyAnswer(raw: unknown): boolean {
-  if (raw === undefined || raw === null || raw === '') return false
-  if (Array.isArray(raw)) return raw.length > 0
-  if (isRecord(raw)) return Object.keys(raw).length > 0
-  return true
 }

@@ -1,5 +1,6 @@
 // Service calls of the product page. Paths as the service names them, a leading "/" kept
 // where it has one.
+import { isRecord } from '@/utils/read'
 import { request } from '@/utils/request'
 import type { RequestResult } from '@/utils/request'
 
@@ -28,6 +29,14 @@ export function addCollection(productId: string, uid: string): Promise<RequestRe
 
 export function cancelCollection(productId: string, uid: string): Promise<RequestResult> {
   return request('qeta/userCollection/cancelProductCollection', { resourceId: productId, resourceType: 'PRODUCT', uid }, 'POST')
+}
+
+/** a call that removes favourites (here or on the favourites page) succeeded when it answered anything at all */
+export function isNonEmptyAnswer(raw: unknown): boolean {
+  if (raw === undefined || raw === null || raw === '') return false
+  if (Array.isArray(raw)) return raw.length > 0
+  if (isRecord(raw)) return Object.keys(raw).length > 0
+  return true
 }
 
 /** the error code of a refused call, also of a refusal that came without a message */

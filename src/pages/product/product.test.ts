@@ -113,6 +113,19 @@ describe('product page', () => {
     expect(sent(h, 'qeta/userCollection/addProductCollection')).toHaveLength(0)
   })
 
+  it('an empty answer to the remove call keeps the product in the favourites, as on the favourites page', async () => {
+    h = await mountApp({
+      start: PRO,
+      login: 'certified',
+      overrides: { 'qeta/userCollection/cancelProductCollection': () => ({ body: {} }) },
+    })
+    await h.tap('收藏')
+    await h.tap('收藏')
+    expect(sent(h, 'qeta/userCollection/cancelProductCollection')).toHaveLength(2)
+    expect(sent(h, 'qeta/userCollection/addProductCollection')).toHaveLength(0)
+    expect(h.toasts).toEqual([])
+  })
+
   it('without a user the heart sends nothing', async () => {
     h = await mountApp({ start: PRO })
     await h.tap('收藏')

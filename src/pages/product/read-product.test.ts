@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { lowestMarketPrice, splitMoney } from '@/pages/product/price'
 import { readProduct } from '@/pages/product/read-product'
 import { readCoupons } from '@/pages/product/coupons'
+import { isNonEmptyAnswer } from '@/pages/product/api'
 import type { ProductSku } from '@/pages/product/sku'
 
 describe('splitMoney', () => {
@@ -80,5 +81,21 @@ describe('readCoupons', () => {
     expect(list[0]).toMatchObject({ templateId: '1', discountAmount: '10', minAmount: '100', bind: false })
     expect(list[1].bind).toBe(true)
     expect(readCoupons({ not: 'a list' })).toEqual([])
+  })
+})
+
+describe('remove answer', () => {
+  it.each([
+    [{ responseType: 'SUCCESS' }, true],
+    [true, true],
+    ['ok', true],
+    [[1], true],
+    [{}, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [[], false],
+  ])('%j counts as success: %s', (raw, ok) => {
+    expect(isNonEmptyAnswer(raw)).toBe(ok)
   })
 })
