@@ -2,6 +2,7 @@ import { host, isTransportError } from '@/host'
 import { baseUrl, networkTimeout } from '@/utils/settings'
 import { toast } from '@/utils/function'
 import { logError } from '@/utils/log'
+import { field } from '@/utils/read'
 
 // Picture upload. It carries none of the request headers; a failed upload or an answer
 // that is not JSON gives no address, never a failure.
@@ -24,8 +25,7 @@ export async function fileUploadHandler(filePath?: string | null): Promise<Uploa
       timeout: networkTimeout.uploadFile,
     })
     if (isTransportError(res)) return { ok: true, url: undefined }
-    const answer: unknown = JSON.parse(typeof res.data === 'string' ? res.data : String(res.data))
-    const data = typeof answer === 'object' && answer !== null ? (answer as { data?: unknown }).data : undefined
+    const data = field(JSON.parse(typeof res.data === 'string' ? res.data : String(res.data)), 'data')
     return { ok: true, url: typeof data === 'string' ? data : undefined }
   } catch (e) {
     logError('upload answer unreadable:', e instanceof Error ? e.name : 'error')
