@@ -5,7 +5,7 @@ import { mount } from '@vue/test-utils'
 import ProductItem from '@/components/ProductItem/ProductItem.vue'
 import XinjiuSlot from '@/components/XinjiuSlot/XinjiuSlot.vue'
 import JiangpaiSlot from '@/components/JiangpaiSlot/JiangpaiSlot.vue'
-import { cardTags, dailyPriceText } from '@/components/ProductItem/card'
+import { cardTags } from '@/components/ProductItem/card'
 import { createMemoryNavigator } from '@/host/memory/navigator'
 import type { MemoryNavigator } from '@/host/memory/navigator'
 import { setNavigator } from '@/utils/navigation'
@@ -71,16 +71,7 @@ describe('ProductItem', () => {
   })
 })
 
-describe('card text helpers', () => {
-  it.each([
-    ['12.50', '￥12.50/天'],
-    [5, '￥5/天'],
-    ['', '￥-/天'],
-    [undefined, '￥-/天'],
-  ])('price %j → %s', (price, text) => {
-    expect(dailyPriceText(price)).toBe(text)
-  })
-
+describe('card tags', () => {
   it('keeps deposit-free first and at most three tags', () => {
     expect(cardTags({ labels: ['免押金', 'a', 'b', 'c'] })).toEqual(['免押金', 'a', 'b'])
   })

@@ -15,12 +15,6 @@ export function splitPrice(price: unknown): PriceParts {
   return dot < 0 ? { int: text, dec: '' } : { int: text.slice(0, dot), dec: text.slice(dot + 1) }
 }
 
-/** "￥12.50/天"; a product without a price shows the placeholder */
-export function dailyPriceText(price: unknown): string {
-  const text = asText(price).trim()
-  return `￥${text || '-'}/天`
-}
-
 export function productNameOf(product: unknown, key = 'name'): string {
   const p = asRecord(product)
   return asText(p[key]) || asText(p.name) || asText(p.productName)
