@@ -61,6 +61,14 @@ describe('uploadFile', () => {
     expect(s.ctx.db.prepare('select count(*) n from uploads').get()).toEqual({ n: 0 })
   })
 
+  it('answers "not found" for a stored picture whose file is gone from disk', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'tavoro-up-'))
+    s = await testService({ uploadDir: dir })
+    const { pathname } = new URL(String((await upload(multipart('multipartFile', 'a.png', PNG))).data))
+    for (const f of readdirSync(dir)) rmSync(join(dir, f))
+    expect((await s.app.inject({ method: 'GET', url: pathname })).json()).toMatchObject({ responseType: 'FAIL', errorMessage: '文件不存在' })
+  })
+
   it('refuses a body that is not a form, and names that are not ours', async () => {
     s = await testService()
     const json = await s.app.inject({ method: 'POST', url: '/pvx-api-web/qeta/api/components/uploadFile', payload: { multipartFile: 'x' } })

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { API, type RouteModule, type Req } from '../context'
 import { ok, ServiceFailure } from '../envelope'
@@ -56,8 +56,10 @@ export const uploadRoutes: RouteModule = (app, ctx) => {
     const row = NAME.test(name)
       ? (ctx.db.prepare('select mime, data from uploads where name = ?').get(name) as { mime: string; data: Buffer | null } | undefined)
       : undefined
-    if (!row) throw new ServiceFailure('文件不存在', 'REQ000404')
-    const body = row.data ?? readFileSync(join(ctx.uploadDir ?? '', name))
+    // a file kept on disk may have been cleared away since, or the service started without its folder
+    const onDisk = ctx.uploadDir ? join(ctx.uploadDir, name) : ''
+    const body = row && (row.data ?? (onDisk && existsSync(onDisk) ? readFileSync(onDisk) : null))
+    if (!row || !body) throw new ServiceFailure('文件不存在', 'REQ000404')
     return reply
       .header('content-type', row.mime)
       .header('x-content-type-options', 'nosniff')
