@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hasMorePages, mapPlace, mergeProductPage, readBanners, readShop, shopShareMessage } from '@/pages/shops/shop-rules'
+import { hasMorePages, mapPlace, mergeProductPage, readBanners, readShop } from '@/pages/shops/shop-rules'
 
 const rec = (id: number) => ({ itemId: id, name: `商品${id}` })
 
@@ -54,9 +54,5 @@ describe('shop answers', () => {
     const place = mapPlace(shop)
     expect(place !== null).toBe(present)
     if (place) expect(place).toMatchObject({ name: '星耀', address: '南山区' })
-  })
-
-  it('shares the app card pointing at the shop', () => {
-    expect(shopShareMessage('2001')).toMatchObject({ desc: '信用免押租，游戏数码应有尽有', path: 'pages/shops/index?shopId=2001' })
   })
 })

@@ -1,4 +1,3 @@
-import { shareConfigObj } from '@/utils/constants'
 import { asNumber, asRecord, asRecords, asText, field, isRecord } from '@/utils/read'
 import type { Rec } from '@/utils/read'
 
@@ -73,15 +72,4 @@ export function shopQuery(shopId: string, pageNumber: number): Rec {
 export function mapPlace(shop: ShopInfo): { latitude: number; longitude: number; name: string; address: string } | null {
   if (shop.lat === null || shop.lng === null) return null
   return { latitude: shop.lat, longitude: shop.lng, name: shop.name, address: shop.shopAddress }
-}
-
-export interface ShareMessage {
-  title: string
-  desc: string
-  path: string
-}
-
-/** the app's share card pointing at this shop */
-export function shopShareMessage(shopId: string): ShareMessage {
-  return { ...shareConfigObj, path: `pages/shops/index?shopId=${encodeURIComponent(shopId)}` }
 }
