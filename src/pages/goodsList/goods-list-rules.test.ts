@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeParam, listCall, readListPage, scrollStep } from '@/pages/goodsList/goods-list-rules'
+import { listCall, readListPage, scrollStep } from '@/pages/goodsList/goods-list-rules'
 
 /** the pages a customer's scrolls ask for, after page 1 reported `total` */
 function pagesAskedFor(total: number, scrolls: number): number[] {
@@ -49,16 +49,5 @@ describe('readListPage', () => {
     const page = readListPage(name, body)
     expect(page.records).toHaveLength(count)
     expect(page.total).toBe(total)
-  })
-})
-
-describe('decodeParam', () => {
-  it.each([
-    ['%E6%89%8B%E6%9C%BA', '手机'],
-    ['手机', '手机'],
-    ['100%', '100%'], // not escaped: kept as it is
-    [undefined, ''],
-  ])('%j → %j', (v, out) => {
-    expect(decodeParam(v)).toBe(out)
   })
 })

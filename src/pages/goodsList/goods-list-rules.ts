@@ -39,13 +39,3 @@ export function readListPage(name: string, body: unknown): { records: Rec[]; tot
   const page = name === MORE_NAME ? field(body, 'data') : body
   return { records: asRecords(field(page, 'records')), total: asNumber(field(page, 'total')) }
 }
-
-/** a page parameter that may reach us still escaped once */
-export function decodeParam(v: unknown): string {
-  if (typeof v !== 'string') return ''
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
-}

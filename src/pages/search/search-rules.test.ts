@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { goodsListUrl, readAdvertising, readWords } from '@/pages/search/search-rules'
-import { decodeParam } from '@/pages/goodsList/goods-list-rules'
+import { parseQuery } from '@/app/address'
 
 describe('goodsListUrl', () => {
-  it.each(['手机', 'a&b=c', '50% off', 'x#y'])('carries %j to the goods list unchanged', (word) => {
+  it.each(['手机', 'a&b=c', '50% off', 'x#y', '满100%25减'])('carries %j to the goods list unchanged', (word) => {
     const url = goodsListUrl(word)
     expect(url.startsWith('/pages/goodsList/goodsList?content=')).toBe(true)
     expect(url.endsWith('&name=商品列表')).toBe(true)
     const content = new URLSearchParams(url.split('?')[1]).get('content')
     expect(content).toBe(word)
-    expect(decodeParam(url.split('?')[1].split('&')[0].slice('content='.length))).toBe(word)
+    // as the page stack reads the address
+    expect(parseQuery(url.split('?')[1]).content).toBe(word)
   })
 })
 

@@ -49,6 +49,11 @@ describe('opening', () => {
     expect(x.text()).toContain('他们都在搜')
   })
 
+  it('puts a hot word holding "%" into the input as the search box showed it', async () => {
+    const x = await open({ query: `?swiperData=${encodeURIComponent('满100%25减')}` })
+    expect(input(x).value).toBe('满100%25减')
+  })
+
   it('without a login sends neither the words nor the clear call', async () => {
     const x = await open({ login: null, overrides: { [WORDS]: (r) => ok({ data: { hotSearchList: r.query.uid ? ['不该出现'] : [], history: [] } }) } })
     expect(wordsCalls(x)).toEqual([])
@@ -63,8 +68,9 @@ describe('searching', () => {
   it.each([
     ['a hot word', '.search__chip--hot', '无人机'],
     ['a history word', '.search__chip:not(.search__chip--hot)', 'a&b=c 手机'],
+    ['a word that reads like an escape', '.search__chip:not(.search__chip--hot)', '满100%25减'],
   ])('%s opens the goods list, which searches for it', async (_label, css, word) => {
-    const x = await open({ overrides: { [WORDS]: () => ok({ data: { hotSearchList: ['无人机'], history: ['a&b=c 手机'] } }) } })
+    const x = await open({ overrides: { [WORDS]: () => ok({ data: { hotSearchList: ['无人机'], history: ['a&b=c 手机', '满100%25减'] } }) } })
     await tapChip(x, css, word)
     expect(x.stack().at(-1)).toEqual({ route: 'pages/goodsList/goodsList', query: { content: word, name: '商品列表' } })
     const search = x.requests.filter((r) => r.path === SEARCH)
