@@ -1,3 +1,4 @@
+import { isExhausted } from '@/pages/index/home-rules'
 import { asNumber, asText, field } from '@/utils/read'
 
 // Rules of the categories page, kept apart from the page so they can be tested as tables.
@@ -11,12 +12,9 @@ export interface PagingStep {
   toast: boolean
 }
 
-/**
- * The list is exhausted once the pages asked for exceed the total by a whole page of 10.
- * A category without products (total 0) stops silently.
- */
+/** paging ends as on the home page; a category without products (total 0) stops silently */
 export function categoryPagingStep(pageNum: number, pageSize: number, total: number): PagingStep {
-  if (pageNum * pageSize - total >= 10) return { load: false, toast: total !== 0 }
+  if (isExhausted(pageNum, pageSize, total)) return { load: false, toast: total !== 0 }
   return { load: true, toast: false }
 }
 

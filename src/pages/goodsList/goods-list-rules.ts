@@ -1,3 +1,4 @@
+import { isExhausted } from '@/pages/index/home-rules'
 import { asNumber, asRecords, field } from '@/utils/read'
 import type { Rec } from '@/utils/read'
 
@@ -10,15 +11,10 @@ export const MORE_NAME = '更多'
 export const MORE_PATH = 'qeta/aliPay/product/liteIndexMore'
 export const SEARCH_PATH = 'qeta/aliPay/product/searchProduct'
 
-/** the list is exhausted once the pages asked for exceed the total by a whole page of 10 */
-export function exhausted(pageNumber: number, pageSize: number, total: number): boolean {
-  return pageNumber * pageSize - total >= 10
-}
-
 /** reaching the bottom: a list of one page or less never asks for more */
 export function scrollStep(pageNumber: number, pageSize: number, total: number): 'load' | 'end' {
   if (total <= 10) return 'end'
-  return exhausted(pageNumber, pageSize, total) ? 'end' : 'load'
+  return isExhausted(pageNumber, pageSize, total) ? 'end' : 'load'
 }
 
 export interface ListCall {

@@ -41,8 +41,9 @@ export function withPriceSplit<T extends { price?: unknown }>(record: T): T & Pr
 }
 
 /**
- * The tab list counts as used up once the pages asked for exceed the total by a whole
- * page of ten; one request past the last non-empty page is made before that.
+ * A paged list (home tabs, categories, goods list) counts as used up once the pages asked
+ * for exceed the total by a whole page of ten; one request past the last non-empty page is
+ * made before that.
  */
 export function isExhausted(pageNum: number, pageSize: number, total: number): boolean {
   return pageNum * pageSize - total >= 10
