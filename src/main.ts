@@ -15,15 +15,21 @@ setHost(createWebHost())
 const shell = createShell()
 const mirror = mirrorAddress(shell.stack)
 
-// the start screen leaves with the first page on top (not a page opened below it)
-const stopWaiting = shell.stack.onPageMounted((entry) => {
-  if (!shell.stack.isTop(entry)) return
+function leaveStartScreen(): void {
   stopWaiting()
+  clearTimeout(lastResort)
   const splash = document.getElementById('splash')
   if (!splash) return
   splash.classList.add('splash-out')
   setTimeout(() => splash.remove(), 300)
+}
+// the start screen leaves with the first page on top (not a page opened below it)
+const stopWaiting = shell.stack.onPageMounted((entry) => {
+  if (shell.stack.isTop(entry)) leaveStartScreen()
 })
+// a first page whose code never arrives must not stay hidden behind the start screen:
+// its "reload" offer has to be reachable
+const lastResort = setTimeout(leaveStartScreen, 15000)
 
 watchEffect(() => {
   document.title = shell.stack.top()?.state.title || appIdentity.name
@@ -38,4 +44,7 @@ startShell(shell, mirror.initialPages)
       if (document.visibilityState === 'visible') onAppShow()
     })
   })
-  .catch((e: unknown) => logError('start-up failed', e instanceof Error ? e.message : String(e)))
+  .catch((e: unknown) => {
+    logError('start-up failed', e instanceof Error ? e.message : String(e))
+    leaveStartScreen()
+  })
