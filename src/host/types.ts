@@ -25,6 +25,8 @@ export interface HostUi {
   modal(options: ModalOptions): Promise<{ confirm: boolean }>
   showLoading(options?: LoadingOptions): void
   hideLoading(): void
+  /** resolves once the screen has drawn what is pending (a first picture can start before heavier work) */
+  afterPaint(): Promise<void>
 }
 
 // ---- storage --------------------------------------------------------------

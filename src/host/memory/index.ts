@@ -154,6 +154,8 @@ export function createMemoryHost(opts: MemoryHostOptions = {}): MemoryHost {
         h.loadingVisible = true
         h.loadingShows.push({ ...(options ?? {}) })
       },
+      // nothing is drawn in memory
+      afterPaint: () => Promise.resolve(),
       hideLoading() {
         h.loadingVisible = false
         h.loadingHides++

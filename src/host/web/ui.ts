@@ -47,6 +47,10 @@ export function createWebUi(): HostUi {
       loading?.close()
       loading = showLoadingToast({ message: options.title ?? '', forbidClick: options.mask === true, duration: 0 })
     },
+    afterPaint() {
+      // the frame callback runs before drawing; the task after it runs once the frame is out
+      return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+    },
     hideLoading() {
       loading?.close()
       loading = null
