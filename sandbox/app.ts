@@ -11,6 +11,11 @@ import { versionRoutes } from './routes/version'
 import { testerPages } from './pages/tester'
 import { legalPages } from './pages/legal'
 import { alipayScreens } from './alipay/screens'
+import { orderRoutes } from './orders/routes'
+import { addressRoutes } from './routes/addresses'
+import { certificationRoutes } from './routes/certification'
+import { agreementRoutes } from './routes/agreements'
+import { orderConsole } from './pages/orders-console'
 import { serveClient } from './static'
 import { registerCompression } from './compress'
 
@@ -28,7 +33,10 @@ export interface BuildOptions {
   compress?: boolean
 }
 
-const modules: RouteModule[] = [accountRoutes, catalogueRoutes, uploadRoutes, versionRoutes, testerPages, legalPages, alipayScreens]
+const modules: RouteModule[] = [
+  accountRoutes, catalogueRoutes, uploadRoutes, versionRoutes, addressRoutes, certificationRoutes, agreementRoutes, orderRoutes,
+  testerPages, legalPages, alipayScreens, orderConsole,
+]
 
 export async function buildApp(opts: BuildOptions = {}): Promise<{ app: FastifyInstance; ctx: ServiceContext }> {
   const log = opts.log ?? (() => {})

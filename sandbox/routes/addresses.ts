@@ -1,0 +1,4 @@
+import type { RouteModule } from '../context'
+
+// delivery addresses
+export const addressRoutes: RouteModule = () => {}
