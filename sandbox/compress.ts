@@ -48,6 +48,8 @@ export function registerCompression(app: FastifyInstance): void {
     const etag = reply.getHeader('etag')
     const key = isFile && etag ? `${req.url}|${String(etag)}|${enc}` : null
     let out = key ? cache.get(key) : undefined
+    // a cached answer leaves the file stream unread: close it, or every hit keeps a descriptor open
+    if (out && isFile) (payload as Readable).destroy()
     if (!out) {
       const raw = isFile ? await collect(payload as Readable) : Buffer.isBuffer(payload) ? payload : Buffer.from(String(payload))
       if (raw.length < MIN_BYTES) {
