@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { makeAdd, makeSub } from '@/utils/money'
+import { getPartMoney, isZeroMoney, makeAdd, makeSub, moneyText, splitMoney, sumMoney } from '@/utils/money'
 
 describe('money', () => {
   it.each([
@@ -29,4 +29,57 @@ describe('money', () => {
       }),
     )
   })
+})
+
+describe('splitMoney', () => {
+  it.each([
+    [0, '-', '-'],
+    ['0', '-', '-'],
+    ['0.00', '-', '-'],
+    [undefined, '-', '-'],
+    [null, '-', '-'],
+    ['', '-', '-'],
+    ['abc', '-', '-'],
+    [{}, '-', '-'],
+    [5, '5', '0'],
+    [99, '99', '0'],
+    ['5', '5', '0'],
+    ['5.', '5', '0'],
+    [12.5, '12', '5'],
+    ['12.50', '12', '50'],
+    ['0.5', '0', '5'],
+  ])('%o is drawn as %s . %s', (amount, int, dec) => {
+    expect(splitMoney(amount)).toEqual({ int, dec })
+  })
+})
+
+describe('display rules', () => {
+  it.each([
+    [12.5, '12.5', false],
+    ['12.50', '12.50', false],
+    [' 3 ', '3', false],
+    [0, '0', true],
+    ['0.00', '0.00', true],
+    ['', '-.-', true],
+    ['abc', '-.-', true],
+    [undefined, '-.-', true],
+    [null, '-.-', true],
+    [NaN, '-.-', true],
+    [{}, '-.-', true],
+  ])('%o reads as %s (zero: %s)', (amount, text, zero) => {
+    expect(moneyText(amount)).toBe(text)
+    expect(isZeroMoney(amount)).toBe(zero)
+  })
+
+  it('moneyText takes its fallback, getPartMoney one part', () => {
+    expect(moneyText(undefined, '')).toBe('')
+    expect(getPartMoney('int', '88.05')).toBe('88')
+    expect(getPartMoney('dec', '88.05')).toBe('05')
+  })
+
+  it.each([
+    [[0.1, 0.2, 0.3], 0.6],
+    [['1.10', 2, undefined, 'x'], 3.1],
+    [[], 0],
+  ])('sumMoney(%o) = %o', (amounts, sum) => expect(sumMoney(amounts)).toBe(sum))
 })

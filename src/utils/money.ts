@@ -1,4 +1,5 @@
 import Big from 'big.js'
+import { EMPTY_PLACEHOLDER } from '@/utils/constants'
 
 // Exact decimal sums of yuan amounts: operands held to 20 significant digits, the result
 // given to at most 16 (half away from zero), so 0.1 + 0.2 is 0.3.
@@ -27,4 +28,50 @@ export function makeAdd(a: unknown, b: unknown): number {
 
 export function makeSub(a: unknown, b: unknown): number {
   return out(decimal(a).minus(decimal(b)))
+}
+
+export function sumMoney(amounts: unknown[]): number {
+  return out(amounts.reduce<Big>((sum, a) => sum.plus(decimal(a)), new Big(0)))
+}
+
+// ---- display ----------------------------------------------------------------
+
+/** the text of an amount as received; '' when it holds no number */
+function amountText(amount: unknown): string {
+  if (typeof amount === 'number') return Number.isFinite(amount) ? String(amount) : ''
+  if (typeof amount !== 'string') return ''
+  const text = amount.trim()
+  return text !== '' && Number.isFinite(Number(text)) ? text : ''
+}
+
+/** the amount as the service sent it (a number, or a text holding one), else the fallback */
+export function moneyText(amount: unknown, fallback = '-.-'): string {
+  return amountText(amount) || fallback
+}
+
+/** absent, unreadable or zero ("0.00" too) */
+export function isZeroMoney(amount: unknown): boolean {
+  const text = amountText(amount)
+  return text === '' || Number(text) === 0
+}
+
+export interface MoneyParts {
+  int: string
+  dec: string
+}
+
+/**
+ * A price drawn as integer part and decimal part, split at the first "." of the amount
+ * as received. Empty, zero or unreadable amounts are drawn as "-" . "-".
+ */
+export function splitMoney(amount: unknown): MoneyParts {
+  if (isZeroMoney(amount)) return { int: EMPTY_PLACEHOLDER, dec: EMPTY_PLACEHOLDER }
+  const text = amountText(amount)
+  const dot = text.indexOf('.')
+  if (dot < 0) return { int: text, dec: '0' }
+  return { int: text.slice(0, dot), dec: text.slice(dot + 1) || '0' }
+}
+
+export function getPartMoney(part: 'int' | 'dec', amount: unknown): string {
+  return splitMoney(amount)[part]
 }

@@ -1,5 +1,5 @@
-import { splitMoney } from '@/pages/product/price'
-import type { MoneyParts } from '@/pages/product/price'
+import { splitMoney } from '@/utils/money'
+import type { MoneyParts } from '@/utils/money'
 import { EMPTY_PLACEHOLDER, oldNewText } from '@/utils/constants'
 import { asNumber, asRecords, asText, field } from '@/utils/read'
 

@@ -1,27 +1,8 @@
-import { EMPTY_PLACEHOLDER } from '@/utils/constants'
 import type { ProductSku } from '@/pages/product/sku'
-
-export interface MoneyParts {
-  int: string
-  dec: string
-}
 
 function amountText(amount: unknown): string {
   if (typeof amount === 'number') return Number.isFinite(amount) ? String(amount) : ''
   return typeof amount === 'string' ? amount.trim() : ''
-}
-
-/**
- * A daily price drawn as integer part and decimal part, split at the first "." of the
- * amount as received. Empty, zero or unreadable amounts are drawn as "-" . "-".
- */
-export function splitMoney(amount: unknown): MoneyParts {
-  const text = amountText(amount)
-  const value = Number(text)
-  if (text === '' || !Number.isFinite(value) || value === 0) return { int: EMPTY_PLACEHOLDER, dec: EMPTY_PLACEHOLDER }
-  const dot = text.indexOf('.')
-  if (dot < 0) return { int: text, dec: '0' }
-  return { int: text.slice(0, dot), dec: text.slice(dot + 1) || '0' }
 }
 
 /**

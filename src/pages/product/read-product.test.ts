@@ -1,31 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { lowestMarketPrice, splitMoney } from '@/pages/product/price'
+import { lowestMarketPrice } from '@/pages/product/price'
 import { readProduct } from '@/pages/product/read-product'
 import { readCoupons } from '@/pages/product/coupons'
 import { isNonEmptyAnswer } from '@/pages/product/api'
 import type { ProductSku } from '@/pages/product/sku'
-
-describe('splitMoney', () => {
-  it.each([
-    [0, '-', '-'],
-    ['0', '-', '-'],
-    ['0.00', '-', '-'],
-    [undefined, '-', '-'],
-    [null, '-', '-'],
-    ['', '-', '-'],
-    ['abc', '-', '-'],
-    [{}, '-', '-'],
-    [5, '5', '0'],
-    [99, '99', '0'],
-    ['5', '5', '0'],
-    ['5.', '5', '0'],
-    [12.5, '12', '5'],
-    ['12.50', '12', '50'],
-    ['0.5', '0', '5'],
-  ])('%o is drawn as %s . %s', (amount, int, dec) => {
-    expect(splitMoney(amount)).toEqual({ int, dec })
-  })
-})
 
 describe('lowestMarketPrice', () => {
   const withPrice = (marketPrice: string): ProductSku => ({ skuId: '', marketPrice, specAll: [], cycs: [] })
