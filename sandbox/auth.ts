@@ -8,6 +8,8 @@ export interface SessionUser {
 }
 
 export const SESSION_DAYS = 30
+/** sessions one user may hold; a new login ends the oldest beyond this */
+export const SESSIONS_PER_USER = 10
 
 const tokenHash = (token: string) => createHash('sha256').update(token).digest('hex')
 
@@ -22,9 +24,14 @@ export function createSession(ctx: ServiceContext, userId: number, platform = ''
   const token = randomBytes(32).toString('base64url')
   const now = ctx.now()
   const expires = new Date(now.getTime() + SESSION_DAYS * 24 * 3600 * 1000)
-  ctx.db
-    .prepare('insert into sessions (token_hash, user_id, platform, created_at, expires_at) values (?, ?, ?, ?, ?)')
-    .run(tokenHash(token), userId, platform, now.toISOString(), expires.toISOString())
+  ctx.db.transaction(() => {
+    ctx.db.prepare('delete from sessions where expires_at <= ?').run(now.toISOString())
+    ctx.db
+      .prepare('insert into sessions (token_hash, user_id, platform, created_at, expires_at) values (?, ?, ?, ?, ?)')
+      .run(tokenHash(token), userId, platform, now.toISOString(), expires.toISOString())
+    ctx.db.prepare(`delete from sessions where user_id = ? and token_hash not in
+      (select token_hash from sessions where user_id = ? order by created_at desc, rowid desc limit ?)`).run(userId, userId, SESSIONS_PER_USER)
+  })()
   return token
 }
 

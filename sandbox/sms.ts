@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto'
 import type { ServiceContext } from './context'
 import { ServiceFailure } from './envelope'
 import { timeText } from './time'
+import { take, type Rule } from './limits'
 
 // SMS codes. The code never travels in an answer: it goes to the service's own log
 // (standing in for the SMS gateway) and to the tester page.
@@ -12,6 +13,17 @@ export const SMS_VALID_MS = 5 * 60_000
 // shorten it (SANDBOX_SMS_RESEND_MS) so one number can take two codes without a long wait
 export const SMS_RESEND_MS = Number(process.env.SANDBOX_SMS_RESEND_MS) || 55_000
 export const SMS_MAX_FAILURES = 5
+const DAY_MS = 24 * 3600_000
+/** codes one number may receive in a day */
+export const SMS_DAILY_PER_NUMBER = 10
+/** wrong codes one number may see in a day, over all its codes */
+export const SMS_DAILY_FAILURES_PER_NUMBER = 10
+// one client asking for codes: a few in a row, a day's worth in all
+export const SMS_SEND_RULES: readonly Rule[] = [{ limit: 5, ms: 10 * 60_000 }, { limit: 30, ms: DAY_MS }]
+// one client trying codes, over every code and number it tries
+export const SMS_TRY_RULES: readonly Rule[] = [{ limit: 20, ms: 3600_000 }, { limit: 60, ms: DAY_MS }]
+const TOO_MANY_SENDS = '今日验证码发送次数已达上限，请明天再试'
+const TOO_MANY_TRIES = '验证码错误次数过多，请稍后再试'
 
 interface CodeRow {
   code_key: string
@@ -23,14 +35,20 @@ interface CodeRow {
   failed_attempts: number
 }
 
-export function issueSmsCode(ctx: ServiceContext, mobile: string): { codeKey: string; codeTime: string } {
+/** `client` (the caller's address) caps how many codes one caller may ask for */
+export function issueSmsCode(ctx: ServiceContext, mobile: string, client?: string): { codeKey: string; codeTime: string } {
   const now = ctx.now()
+  // codes older than a day serve neither a check nor the daily caps
+  ctx.db.prepare('delete from sms_codes where created_at < ?').run(new Date(now.getTime() - DAY_MS).toISOString())
   const last = ctx.db
     .prepare('select created_at from sms_codes where mobile = ? order by created_at desc limit 1')
     .get(mobile) as { created_at: string } | undefined
   if (last && now.getTime() - new Date(last.created_at).getTime() < SMS_RESEND_MS) {
     throw new ServiceFailure('验证码发送过于频繁，请稍后再试', 'SMS000429')
   }
+  const today = ctx.db.prepare('select count(*) n from sms_codes where mobile = ?').get(mobile) as { n: number }
+  if (today.n >= SMS_DAILY_PER_NUMBER) throw new ServiceFailure(TOO_MANY_SENDS, 'SMS000429')
+  if (client) take(ctx, `sms-send:${client}`, SMS_SEND_RULES, '验证码发送过于频繁，请稍后再试', 'SMS000429')
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   const codeKey = randomBytes(12).toString('hex')
   const codeTime = timeText(now)
@@ -52,8 +70,12 @@ export interface SmsProof {
  * Checks a code without using it up; a wrong code counts against it. Call before
  * any write, then `useSmsCode` inside the write's transaction.
  */
-export function checkSmsCode(ctx: ServiceContext, proof: SmsProof): void {
+export function checkSmsCode(ctx: ServiceContext, proof: SmsProof, client?: string): void {
   if (!proof.codeKey) throw new ServiceFailure('请先获取验证码', 'SMS000400')
+  // every try counts for the caller, whichever code or number it names
+  if (client) take(ctx, `sms-try:${client}`, SMS_TRY_RULES, TOO_MANY_TRIES, 'SMS000429')
+  const failures = ctx.db.prepare('select coalesce(sum(failed_attempts), 0) n from sms_codes where mobile = ?').get(proof.mobile) as { n: number }
+  if (failures.n >= SMS_DAILY_FAILURES_PER_NUMBER) throw new ServiceFailure(TOO_MANY_TRIES, 'SMS000429')
   const row = ctx.db.prepare('select * from sms_codes where code_key = ?').get(proof.codeKey) as CodeRow | undefined
   if (!row || row.mobile !== proof.mobile || (proof.codeTime && row.code_time !== proof.codeTime)) {
     throw new ServiceFailure('验证码无效，请重新获取', 'SMS000401')

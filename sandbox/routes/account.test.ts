@@ -122,7 +122,7 @@ describe('exemptUpdate', () => {
   })
 
   it('refuses a number that has no account', async () => {
-    const body = await s.call('POST', 'qeta/user/exemptUpdate', { telephone: NEW, password: 'x1', platform: '', ...(await askCode()) })
+    const body = await s.call('POST', 'qeta/user/exemptUpdate', { telephone: NEW, password: 'secret2', platform: '', ...(await askCode()) })
     expect(body).toMatchObject({ responseType: 'FAIL', errorMessage: '该手机号未注册' })
   })
 })

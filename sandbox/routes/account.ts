@@ -1,9 +1,11 @@
+import type { FastifyReply } from 'fastify'
 import type { RouteModule, ServiceContext, Req } from '../context'
 import { API, fields } from '../context'
 import { ok, ServiceFailure } from '../envelope'
 import { createSession, endAllSessions, endSession, requireUser } from '../auth'
-import { burnPasswordCheck, hashPassword, verifyPassword } from '../passwords'
+import { burnPasswordCheck, hashPasswordAsync, PASSWORD_MIN_LENGTH, verifyPassword } from '../passwords'
 import { checkSmsCode, issueSmsCode, useSmsCode, type SmsProof } from '../sms'
+import { loginAllowed, loginSucceeded } from './login-throttle'
 import { mobile, text } from '../validate'
 import { timeText } from '../time'
 
@@ -34,7 +36,9 @@ export function userRecord(ctx: ServiceContext, userId: number): Record<string, 
   }
 }
 
-function loginAnswer(ctx: ServiceContext, userId: number, platform: string) {
+// a login answer carries the token: no cache may keep it
+function loginAnswer(ctx: ServiceContext, reply: FastifyReply, userId: number, platform: string) {
+  reply.header('cache-control', 'no-store')
   return ok({ Authorize: createSession(ctx, userId, platform), User: userRecord(ctx, userId) })
 }
 
@@ -51,34 +55,45 @@ function accountForm(req: Req): SmsProof & { password: string; platform: string 
     codeKey: text(f, 'codeKey', '验证码标识', { optional: true, max: 100 }),
     codeTime: text(f, 'codeTime', '验证码时间', { optional: true, max: 50 }),
     smsCode: text(f, 'smsCode', '验证码', { max: 10 }),
-    password: text(f, 'password', '密码', { max: 64 }),
+    password: newPassword(f),
     platform: text(f, 'platform', '平台', { optional: true, max: 10 }),
   }
 }
 
+function newPassword(f: Record<string, unknown>): string {
+  const v = text(f, 'password', '密码', { max: 64 })
+  if ([...v].length < PASSWORD_MIN_LENGTH) throw new ServiceFailure(`密码至少${PASSWORD_MIN_LENGTH}位`, 'REQ000400')
+  return v
+}
+
 export const accountRoutes: RouteModule = (app, ctx) => {
-  app.post(P + 'user/exemptLogin', async (req: Req) => {
+  app.post(P + 'user/exemptLogin', async (req: Req, reply) => {
     const f = fields(req)
     const telephone = text(f, 'telephone', '手机号', { max: 20 })
     const password = text(f, 'password', '密码', { max: 64 })
     const platform = text(f, 'platform', '平台', { optional: true, max: 10 })
+    // refused before any hashing, so a flood costs no work
+    loginAllowed(ctx, telephone, req.ip)
     const user = userByPhone(ctx, telephone)
-    if (!user) burnPasswordCheck(password)
-    if (!user || !verifyPassword(password, user.password_hash)) throw new ServiceFailure('手机号或密码错误', 'USR000401')
+    if (!user) await burnPasswordCheck(password)
+    // a wrong password keeps its attempt counted
+    if (!user || !(await verifyPassword(password, user.password_hash))) throw new ServiceFailure('手机号或密码错误', 'USR000401')
+    loginSucceeded(ctx, telephone, req.ip)
     ctx.db.prepare('update users set platform = ? where id = ?').run(platform, user.id)
-    return loginAnswer(ctx, user.id, platform)
+    return loginAnswer(ctx, reply, user.id, platform)
   })
 
   app.get(P + 'userCertification/sendSmsCode', async (req: Req) => {
-    return ok(issueSmsCode(ctx, mobile(fields(req), 'mobile')))
+    return ok(issueSmsCode(ctx, mobile(fields(req), 'mobile'), req.ip))
   })
 
-  app.post(P + 'user/exemptRegister', async (req: Req) => {
+  // the code is checked before the number's account: without it, nobody learns whether a number is registered
+  app.post(P + 'user/exemptRegister', async (req: Req, reply) => {
     const form = accountForm(req)
+    checkSmsCode(ctx, form, req.ip)
     if (userByPhone(ctx, form.mobile)) throw new ServiceFailure('该手机号已注册，请直接登录', 'USR000409')
-    checkSmsCode(ctx, form)
     const now = timeText(ctx.now())
-    const hash = hashPassword(form.password)
+    const hash = await hashPasswordAsync(form.password)
     const userId = ctx.db.transaction(() => {
       useSmsCode(ctx, form.codeKey)
       const r = ctx.db
@@ -86,15 +101,15 @@ export const accountRoutes: RouteModule = (app, ctx) => {
         .run(form.mobile, hash, `租友${form.mobile.slice(-4)}`, form.platform, now, now)
       return Number(r.lastInsertRowid)
     })()
-    return loginAnswer(ctx, userId, form.platform)
+    return loginAnswer(ctx, reply, userId, form.platform)
   })
 
   app.post(P + 'user/exemptUpdate', async (req: Req) => {
     const form = accountForm(req)
+    checkSmsCode(ctx, form, req.ip)
     const user = userByPhone(ctx, form.mobile)
     if (!user) throw new ServiceFailure('该手机号未注册', 'USR000404')
-    checkSmsCode(ctx, form)
-    const hash = hashPassword(form.password)
+    const hash = await hashPasswordAsync(form.password)
     ctx.db.transaction(() => {
       useSmsCode(ctx, form.codeKey)
       ctx.db.prepare('update users set password_hash = ?, updated_at = ? where id = ?').run(hash, timeText(ctx.now()), user.id)
