@@ -9,6 +9,7 @@ import { allAssets, buildInto, entryFiles } from './bench/build'
 import type { WireRequest } from './bench/network'
 import { PROFILES, type Profile } from './bench/profiles'
 import { renderTable, tableRows, type Summary } from './bench/report'
+import { CONFIRM_ROUTE, measureConfirm, measureLeak, type LeakResult } from './bench/journeys'
 import { ORDER_LIST_ROUTE, measureHome, measureOrderList, type RunResult } from './bench/run'
 import { summarize } from './bench/stats'
 
@@ -19,6 +20,7 @@ import { summarize } from './bench/stats'
 //
 //   npm run bench -- --runs 7            more runs per profile (5 at the least)
 //   npm run bench -- --profile slow      one profile only
+//   npm run bench -- --cycles 100        open/close cycles of the leak check (0: none)
 
 const ROOT = resolve(import.meta.dirname, '..')
 const RESULTS = resolve(ROOT, 'bench-results')
@@ -66,8 +68,19 @@ async function findChromium(): Promise<() => string> {
 interface ProfileResult {
   profile: Profile['name']
   runs: RunResult[]
-  orderListMs: (number | null)[]
   summary: Summary
+}
+
+const firstLine = (e: unknown): string => (e instanceof Error ? e.message.split('\n')[0] : String(e))
+
+/** a journey that fails is a note of its run, not the end of the benchmark */
+async function timed(r: RunResult, what: string, fn: () => Promise<number | null>): Promise<number | null> {
+  try {
+    return await fn()
+  } catch (e) {
+    r.notes.push(`${what}: ${firstLine(e)}`)
+    return null
+  }
 }
 
 function mostCommon(xs: string[]): string {
@@ -119,37 +132,51 @@ async function main(): Promise<void> {
     const executablePath = (await findChromium())()
     browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
     const browserVersion = browser.version()
-    const orderListBuilt = existsSync(resolve(ROOT, 'src', `${ORDER_LIST_ROUTE}.vue`))
-    const storage = orderListBuilt ? await loginStorage(server) : null
-    console.log(`service at ${base}, Chromium ${browserVersion}, ${runs} runs per profile${orderListBuilt ? '' : ' (order list still a placeholder: skipped)'}`)
+    const built = (route: string): boolean => existsSync(resolve(ROOT, 'src', `${route}.vue`))
+    const orderListBuilt = built(ORDER_LIST_ROUTE)
+    const confirmBuilt = built(CONFIRM_ROUTE)
+    const storage = orderListBuilt || confirmBuilt ? await loginStorage(server) : null
+    const skipped = [orderListBuilt ? '' : 'order list', confirmBuilt ? '' : 'confirmation'].filter(Boolean)
+    console.log(`service at ${base}, Chromium ${browserVersion}, ${runs} runs per profile${skipped.length ? ` (still placeholders, skipped: ${skipped.join(', ')})` : ''}`)
 
     // once untimed: the service compresses each built file on its first request
     await measureHome(browser, base, PROFILES[0])
-    if (storage) await measureOrderList(browser, base, PROFILES[0], storage).catch(() => null)
+    if (storage && orderListBuilt) await measureOrderList(browser, base, PROFILES[0], storage).catch(() => null)
+    if (storage && confirmBuilt) await measureConfirm(browser, base, PROFILES[0], storage).catch(() => null)
 
     const results: ProfileResult[] = []
     for (const profile of profiles) {
       const done: RunResult[] = []
-      const orderListMs: (number | null)[] = []
       for (let i = 0; i < runs; i++) {
         if (Date.now() - t0 > RUN_BUDGET_MS && done.length) {
           console.log(`  time budget spent: ${profile.name} stops after ${done.length} runs`)
           break
         }
         const r = await measureHome(browser, base, profile)
-        if (storage) {
-          const ms = await measureOrderList(browser, base, profile, storage).catch((e: unknown) => {
-            r.notes.push(`order list: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`)
-            return null
-          })
-          r.metrics.orderListMs = ms
-          orderListMs.push(ms)
-        }
+        const login = storage
+        if (login && orderListBuilt) r.metrics.orderListMs = await timed(r, 'order list', () => measureOrderList(browser as Browser, base, profile, login))
+        if (login && confirmBuilt) r.metrics.confirmMs = await timed(r, 'confirmation', () => measureConfirm(browser as Browser, base, profile, login))
         done.push(r)
         const m = r.metrics
-        console.log(`  ${profile.name} #${i + 1}: FCP ${Math.round(m.fcpMs ?? NaN)} ms, LCP ${Math.round(m.lcpMs ?? NaN)} ms, product ${Math.round(m.productMs ?? NaN)} ms, ${m.requests} requests${r.notes.length ? `  [${r.notes.join('; ')}]` : ''}`)
+        const ms = (v: number | null): number => Math.round(v ?? NaN)
+        console.log(`  ${profile.name} #${i + 1}: FCP ${ms(m.fcpMs)} ms, LCP ${ms(m.lcpMs)} ms, product ${ms(m.productMs)} ms, orders ${ms(m.orderListMs)} ms, 确定→首期租金 ${ms(m.confirmMs)} ms, ${m.requests} requests${r.notes.length ? `  [${r.notes.join('; ')}]` : ''}`)
       }
-      results.push({ profile: profile.name, runs: done, orderListMs, summary: summarize(done.map((r) => r.metrics)) })
+      results.push({ profile: profile.name, runs: done, summary: summarize(done.map((r) => r.metrics)) })
+    }
+
+    // one document, many pages opened and closed: run unthrottled (the CPU slow-down changes
+    // the time it takes, not what stays in memory)
+    let leak: LeakResult | null = null
+    let leakNote = ''
+    const cycles = Math.max(0, Number(argValue('--cycles') ?? 100) || 0)
+    if (storage && confirmBuilt && cycles > 0) {
+      console.log(`leak check: product page and confirmation opened and closed ${cycles} times …`)
+      leak = await measureLeak(browser, base, PROFILES[0], storage, cycles, (i) => {
+        if (i % 25 === 0) console.log(`  ${i} cycles`)
+      }).catch((e: unknown) => {
+        leakNote = firstLine(e)
+        return null
+      })
     }
 
     const fast = results.find((r) => r.profile === 'fast')?.summary ?? null
@@ -172,6 +199,12 @@ async function main(): Promise<void> {
     console.log(`text compression: main JS ${mainJs || '?'}: ${compression.mainJs}; CSS: ${compression.css}; index.html: ${compression.document}; service JSON ≥ 1 KiB: ${compression.serviceJson}`)
     console.log(`entry files (gzip -9): ${entry.map((f) => `${f.file} ${(f.gzip / 1024).toFixed(1)} KiB`).join(', ')}`)
     console.log(`LCP element (most runs): ${lcpWhat}`)
+    if (leak) {
+      const d = leak.detachedStart === null ? 'detached nodes: not reported by this Chromium' : `detached nodes ${leak.detachedStart} → ${leak.detachedEnd}`
+      console.log(`leak check (${leak.cycles} cycles, ${leak.seconds} s): heap after GC ${leak.heapStartMiB.toFixed(2)} MiB at start, ${leak.heapWarmMiB.toFixed(2)} MiB after the first cycle, ${leak.heapEndMiB.toFixed(2)} MiB at the end: ${leak.growthPct >= 0 ? '+' : ''}${leak.growthPct.toFixed(1)} % (goal < 10 %) ${leak.growthPct < 10 ? '✓' : '✗'}; ${d}`)
+    } else if (leakNote) {
+      console.log(`leak check failed: ${leakNote}`)
+    }
 
     const report = {
       date: new Date().toISOString(),
@@ -183,6 +216,7 @@ async function main(): Promise<void> {
       summary: Object.fromEntries(results.map((r) => [r.profile, r.summary])),
       compression,
       lcpElement: lcpWhat,
+      leak: leak ?? (leakNote ? { error: leakNote } : null),
       entryFiles: entry,
       assets: allAssets(outDir),
       firstLoad: Object.fromEntries(results.map((r) => [r.profile, r.runs[0]?.firstLoad.map((q) => ({

@@ -49,20 +49,32 @@ export function shownSince(selector: string): string {
 }
 
 /**
- * For a page without a known ready element: once its layer has mounted and its service
- * calls have all answered and stayed quiet for quietMs, ms from the mark to the later of
- * the two (0 while not yet).
+ * ms from the mark to the first frame where the top layer of the route holds text matching
+ * the pattern (0 while not yet); a layer already covered by another page does not count.
  */
-export function settledSince(route: string, quietMs: number): string {
+export function textSince(route: string, pattern: string): string {
+  return `(() => {
+    const b = window.__bench;
+    const layers = document.querySelectorAll('.page-layer[data-route=' + JSON.stringify(${JSON.stringify(route)}) + ']');
+    const layer = layers[layers.length - 1];
+    if (!layer || !b.mark) return 0;
+    if (!new RegExp(${JSON.stringify(pattern)}).test(layer.textContent || '')) return 0;
+    return Math.max(performance.now() - b.mark, 0.01);
+  })()`
+}
+
+/** ms from the mark to the first drawn child of the container; -1 once the marker shows instead */
+export function firstChildSince(container: string, instead: string): string {
   return `(() => {
     const b = window.__bench;
     if (!b.mark) return 0;
-    const layer = document.querySelector('.page-layer[data-route=' + JSON.stringify(${JSON.stringify(route)}) + '][data-loaded]');
-    if (!layer) return 0;
-    if (!b.mountSeen) b.mountSeen = performance.now();
-    if (b.inflight > 0) return 0;
-    const last = b.fetches ? b.lastSettle : b.mountSeen;
-    if (performance.now() - Math.max(last, b.mountSeen) < ${quietMs}) return 0;
-    return Math.max(Math.max(last, b.mountSeen) - b.mark, 0.01);
+    const el = document.querySelector(${JSON.stringify(container)});
+    if (el && el.firstElementChild && el.textContent.trim()) return Math.max(performance.now() - b.mark, 0.01);
+    return document.querySelector(${JSON.stringify(instead)}) ? -1 : 0;
   })()`
+}
+
+/** open pages of the stack, as page layers in the document */
+export function layerCount(route: string): string {
+  return `document.querySelectorAll('.page-layer[data-route=' + JSON.stringify(${JSON.stringify(route)}) + ']').length`
 }

@@ -25,7 +25,8 @@ export const ROWS: readonly Row[] = [
   { key: 'requests', label: 'requests on first load', unit: '', goal: 25, judged: 'both' },
   { key: 'heapMiB', label: 'JS heap after GC', unit: 'MiB', goal: 3, judged: 'both' },
   { key: 'productMs', label: 'open product page', unit: 'ms', goal: null, judged: 'both' },
-  { key: 'orderListMs', label: 'open order list', unit: 'ms', goal: null, judged: 'both' },
+  { key: 'orderListMs', label: 'order list: first cards', unit: 'ms', goal: null, judged: 'both' },
+  { key: 'confirmMs', label: '确定 → 首期租金 shown', unit: 'ms', goal: null, judged: 'both' },
 ]
 
 export type Summary = Record<Key, Spread>

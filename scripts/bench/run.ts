@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { WireLog, totals, type WireRequest } from './network'
-import { INIT_SCRIPT, READ_PAINTS, RESET_MARK, START_MARK, settledSince, shownSince } from './page-scripts'
+import { INIT_SCRIPT, READ_PAINTS, RESET_MARK, START_MARK, firstChildSince, shownSince } from './page-scripts'
 import { applyProfile, type Profile } from './profiles'
 
 // One cold visit: a fresh browser context (empty cache, no storage), the home page until
@@ -11,7 +11,7 @@ export const PRODUCT_ROUTE = 'pages/product/product'
 export const ORDER_LIST_ROUTE = 'pages/orderList/orderList'
 /** the product's name on the product page: there once the detail has been drawn */
 export const PRODUCT_READY = `.page-layer[data-route="${PRODUCT_ROUTE}"] .summary__name`
-const PRODUCT_CARD = `.page-layer[data-route="${HOME_ROUTE}"] .product-item`
+export const PRODUCT_CARD = `.page-layer[data-route="${HOME_ROUTE}"] .product-item`
 
 const DEVICE = {
   viewport: { width: 375, height: 812 },
@@ -22,8 +22,8 @@ const DEVICE = {
   serviceWorkers: 'block' as const,
 }
 
-const LOAD_TIMEOUT = 60_000
-const STEP_TIMEOUT = 20_000
+export const LOAD_TIMEOUT = 60_000
+export const STEP_TIMEOUT = 20_000
 const MiB = 1024 * 1024
 
 export interface RunMetrics {
@@ -37,6 +37,7 @@ export interface RunMetrics {
   heapMiB: number | null
   productMs: number | null
   orderListMs: number | null
+  confirmMs: number | null
 }
 
 export interface RunResult {
@@ -46,14 +47,14 @@ export interface RunResult {
   notes: string[]
 }
 
-interface Visit {
+export interface Visit {
   context: BrowserContext
   page: Page
   cdp: CDPSession
   wire: WireLog
 }
 
-async function openVisit(browser: Browser, profile: Profile, storage?: Record<string, string>): Promise<Visit> {
+export async function openVisit(browser: Browser, profile: Profile, storage?: Record<string, string>): Promise<Visit> {
   const context = await browser.newContext(DEVICE)
   const page = await context.newPage()
   if (storage) {
@@ -67,13 +68,13 @@ async function openVisit(browser: Browser, profile: Profile, storage?: Record<st
   return { context, page, cdp, wire }
 }
 
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   return usedSize / MiB
 }
 
-async function openHome(v: Visit, base: string): Promise<void> {
+export async function openHome(v: Visit, base: string): Promise<void> {
   await v.page.goto(`${base}/#/${HOME_ROUTE}`, { waitUntil: 'load', timeout: LOAD_TIMEOUT })
   await v.wire.idle(500, LOAD_TIMEOUT)
 }
@@ -122,6 +123,7 @@ export async function measureHome(browser: Browser, base: string, profile: Profi
         heapMiB,
         productMs,
         orderListMs: null,
+        confirmMs: null,
       },
       lcpWhat: paints.lcpWhat,
       firstLoad,
@@ -132,9 +134,13 @@ export async function measureHome(browser: Browser, base: string, profile: Profi
   }
 }
 
+export const ORDER_CARDS = `.page-layer[data-route="${ORDER_LIST_ROUTE}"] .order-list__cards`
+const ORDER_LIST_SETTLED_EMPTY = `.page-layer[data-route="${ORDER_LIST_ROUTE}"] .order-list__state`
+
 /**
  * Opens the order list from the home page of a logged-in customer, the way a link does
- * (a new address); done once the page has mounted and its service calls have answered.
+ * (a new address); done once its first order cards are drawn. An account without orders
+ * (the empty or failed state shows) measures nothing.
  */
 export async function measureOrderList(browser: Browser, base: string, profile: Profile, storage: Record<string, string>): Promise<number | null> {
   const v = await openVisit(browser, profile, storage)
@@ -142,10 +148,10 @@ export async function measureOrderList(browser: Browser, base: string, profile: 
     await openHome(v, base)
     await v.page.evaluate(START_MARK)
     await v.page.evaluate(`location.hash = ${JSON.stringify(`#/${ORDER_LIST_ROUTE}`)}`)
-    const done = await v.page.waitForFunction(settledSince(ORDER_LIST_ROUTE, 300), undefined, { polling: 'raf', timeout: STEP_TIMEOUT })
+    const done = await v.page.waitForFunction(firstChildSince(ORDER_CARDS, ORDER_LIST_SETTLED_EMPTY), undefined, { polling: 'raf', timeout: STEP_TIMEOUT })
     const ms = Number(await done.jsonValue())
-    const placeholder = await v.page.locator(`.page-layer[data-route="${ORDER_LIST_ROUTE}"] [data-placeholder]`).count()
-    return placeholder ? null : ms
+    if (ms < 0) throw new Error('the order list shows no cards for the demo account')
+    return ms
   } finally {
     await v.context.close()
   }

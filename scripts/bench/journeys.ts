@@ -1,0 +1,122 @@
+import type { Browser, CDPSession } from 'playwright-core'
+import { RESET_MARK, layerCount, textSince } from './page-scripts'
+import type { Profile } from './profiles'
+import { LOAD_TIMEOUT, PRODUCT_CARD, PRODUCT_READY, PRODUCT_ROUTE, STEP_TIMEOUT, heapAfterGc, openHome, openVisit, type Visit } from './run'
+
+// Journeys of a logged-in customer: choosing a SKU and term on the product page up to the
+// confirmation page's first-period price, and the same road walked many times in one
+// document to see whether closed pages leave memory behind.
+
+export const CONFIRM_ROUTE = 'pages/confirm/confirm'
+/** the confirmation page has priced the order: its first-period rent with an amount */
+export const CONFIRM_PRICED = '首期租金[^0-9]{0,12}[0-9]'
+const ORDER_BUTTON = `.page-layer[data-route="${PRODUCT_ROUTE}"] .footer__order`
+const SHEET_CONFIRM = `.page-layer[data-route="${PRODUCT_ROUTE}"] .spec__confirm`
+
+/** home → product page, drawn */
+async function openFirstProduct(v: Visit): Promise<void> {
+  const card = v.page.locator(PRODUCT_CARD).first()
+  await card.waitFor({ state: 'attached', timeout: STEP_TIMEOUT })
+  await card.scrollIntoViewIfNeeded()
+  await card.tap()
+  await v.page.waitForSelector(PRODUCT_READY, { timeout: STEP_TIMEOUT })
+}
+
+/** on the product page: opens the specification sheet; answers when "确定" can be tapped */
+async function openSheet(v: Visit): Promise<void> {
+  await v.page.locator(ORDER_BUTTON).tap({ timeout: STEP_TIMEOUT })
+  await v.page.locator(SHEET_CONFIRM).waitFor({ state: 'visible', timeout: STEP_TIMEOUT })
+}
+
+/** taps "确定" and answers the ms until the confirmation page shows its first-period price */
+async function confirmAndWaitForPrice(v: Visit): Promise<number> {
+  await v.page.evaluate(RESET_MARK)
+  await v.page.locator(SHEET_CONFIRM).tap()
+  const shown = await v.page.waitForFunction(textSince(CONFIRM_ROUTE, CONFIRM_PRICED), undefined, { polling: 'raf', timeout: STEP_TIMEOUT })
+  return Number(await shown.jsonValue())
+}
+
+async function back(v: Visit, route: string): Promise<void> {
+  const before = Number(await v.page.evaluate(layerCount(route)))
+  await v.page.evaluate('history.back()')
+  await v.page.waitForFunction(`${layerCount(route)} < ${before}`, undefined, { timeout: STEP_TIMEOUT })
+}
+
+/** a cold visit: home, the first product, its sheet; timed from the tap on "确定" */
+export async function measureConfirm(browser: Browser, base: string, profile: Profile, storage: Record<string, string>): Promise<number> {
+  const v = await openVisit(browser, profile, storage)
+  try {
+    await openHome(v, base)
+    await openFirstProduct(v)
+    await openSheet(v)
+    await v.wire.idle(300, LOAD_TIMEOUT)
+    return await confirmAndWaitForPrice(v)
+  } finally {
+    await v.context.close()
+  }
+}
+
+export interface LeakResult {
+  cycles: number
+  /** heap after GC before the first cycle, after the first (its code loaded), at the end */
+  heapStartMiB: number
+  heapWarmMiB: number
+  heapEndMiB: number
+  /** end against warm, in % */
+  growthPct: number
+  detachedStart: number | null
+  detachedEnd: number | null
+  seconds: number
+}
+
+/** detached DOM nodes still reachable from JavaScript (null where this Chromium cannot tell) */
+async function detachedNodes(cdp: CDPSession): Promise<number | null> {
+  const send = cdp.send.bind(cdp) as unknown as (method: string, params?: object) => Promise<unknown>
+  try {
+    await cdp.send('HeapProfiler.collectGarbage')
+    const res = await send('DOM.getDetachedDomNodes') as { detachedNodes?: unknown[] }
+    return Array.isArray(res.detachedNodes) ? res.detachedNodes.length : null
+  } catch {
+    return null
+  }
+}
+
+/** opens and closes the product page and the confirmation page `cycles` times in one document */
+export async function measureLeak(browser: Browser, base: string, profile: Profile, storage: Record<string, string>, cycles: number, onCycle?: (i: number) => void): Promise<LeakResult> {
+  const t0 = Date.now()
+  const v = await openVisit(browser, profile, storage)
+  const cycle = async (): Promise<void> => {
+    await openFirstProduct(v)
+    await openSheet(v)
+    await confirmAndWaitForPrice(v)
+    await v.wire.idle(200, LOAD_TIMEOUT)
+    await back(v, CONFIRM_ROUTE)
+    await back(v, PRODUCT_ROUTE)
+  }
+  try {
+    await openHome(v, base)
+    await v.cdp.send('DOM.enable').catch(() => undefined)
+    const heapStartMiB = await heapAfterGc(v.cdp)
+    const detachedStart = await detachedNodes(v.cdp)
+    await cycle()
+    const heapWarmMiB = await heapAfterGc(v.cdp)
+    for (let i = 1; i < cycles; i++) {
+      await cycle()
+      onCycle?.(i + 1)
+    }
+    const heapEndMiB = await heapAfterGc(v.cdp)
+    const detachedEnd = await detachedNodes(v.cdp)
+    return {
+      cycles,
+      heapStartMiB,
+      heapWarmMiB,
+      heapEndMiB,
+      growthPct: ((heapEndMiB - heapWarmMiB) / heapWarmMiB) * 100,
+      detachedStart,
+      detachedEnd,
+      seconds: Math.round((Date.now() - t0) / 1000),
+    }
+  } finally {
+    await v.context.close()
+  }
+}
