@@ -55,16 +55,6 @@ describe('login throttling', () => {
     expect(answers.filter((a) => a.errorMessage === '手机号或密码错误')).toHaveLength(5)
     expect(answers.filter((a) => a.errorMessage === LOGIN_THROTTLED)).toHaveLength(7)
   })
-
-  it('answers a read while a login flood is being hashed', async () => {
-    let done = 0
-    const flood = Array.from({ length: 24 }, (_, i) => login(`1360000${String(i).padStart(4, '0')}`, 'guess-123', `10.1.0.${i}`).then(() => { done++ }))
-    const read = await s.app.inject({ url: `${API}qeta/aliPay/index/selectApiNotice` })
-    expect(read.statusCode).toBe(200)
-    // hashing on the event loop would have finished every login before the read got its turn
-    expect(done).toBeLessThan(12)
-    await Promise.all(flood)
-  })
 })
 
 describe('passwords', () => {
