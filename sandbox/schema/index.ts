@@ -3,9 +3,10 @@ import type Database from 'better-sqlite3'
 import { accountSchema } from './account'
 import { catalogueSchema } from './catalogue'
 import { orderSchema } from './orders'
+import { identitySchema } from './identity'
 
 // Every table of the marketplace, area by area. Later areas fill tables that exist already.
-const SCHEMA = [accountSchema, catalogueSchema, orderSchema]
+const SCHEMA = [accountSchema, catalogueSchema, orderSchema, identitySchema]
 
 export function createSchema(db: Database.Database): void {
   for (const sql of SCHEMA) db.exec(sql)
