@@ -8,7 +8,7 @@ export interface Selection {
   servicesId: string[]
 }
 
-export interface TrialRunner<P> {
+export interface TrialRunner {
   /** prices a selection; an answer of a trial since superseded is dropped */
   run(selection: Selection): Promise<void>
   /** a trial runs whose answer has not come yet: the current selection is not priced */
@@ -29,7 +29,7 @@ function copy(s: Selection): Selection {
   return { couponId: s.couponId, servicesId: [...s.servicesId] }
 }
 
-export function createTrialRunner<P>(initial: Selection, h: TrialHandlers<P>): TrialRunner<P> {
+export function createTrialRunner<P>(initial: Selection, h: TrialHandlers<P>): TrialRunner {
   let latest = 0
   let answered = 0
   let priced = copy(initial)
