@@ -25,7 +25,9 @@ create table if not exists shops (
   telephone text not null default '',
   description text not null default '',
   is_new integer not null default 0,
-  sort integer not null default 0
+  sort integer not null default 0,
+  -- the text id orders and the client know a shop by (the designated shop's is forty zeros)
+  shop_key text unique
 );
 create table if not exists shop_banners (
   id integer primary key,

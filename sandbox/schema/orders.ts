@@ -1,7 +1,7 @@
 // Orders and everything that hangs off them: instalments, add-on services, addresses,
 // deposits, returns, settlements, payments (the Alipay stand-in's outcomes), face
 // verifications, complaints and comments, merchant applications and investment enquiries.
-// Money is decimal text ("12.50"), as the service sends it; ids of orders are texts.
+// Money is integer fen (the answers send yuan as JSON numbers); ids of orders are texts.
 export const orderSchema = `
 create table if not exists addresses (
   id integer primary key,
@@ -21,17 +21,21 @@ create table if not exists addresses (
 );
 create index if not exists addresses_user on addresses(user_id);
 
--- the order id a preview hands out before the order exists
+-- the order id a preview hands out before the order exists; a renewal preview also
+-- keeps the renewed order and the term it was priced for
 create table if not exists order_previews (
   order_id text primary key,
   user_id integer not null references users(id) on delete cascade,
   sku_id integer not null references skus(id),
   duration integer not null,
   original_order_id text,
+  relet_start text not null default '',
+  relet_end text not null default '',
   created_at text not null
 );
 
--- status: the codes "01" to "12"; is_violation "1" marks an overdue order
+-- status: the codes "01" to "12"; is_violation "02", "04" or "05" marks an overdue order,
+-- anything else ("01") is not overdue. Money columns are integer fen.
 create table if not exists orders (
   order_id text primary key,
   user_id integer not null references users(id),
@@ -43,27 +47,35 @@ create table if not exists orders (
   main_image_url text not null default '',
   duration integer not null,
   status text not null check (status in ('01','02','03','04','05','06','07','08','09','10','11','12')),
-  is_violation text not null default '0',
+  is_violation text not null default '01',
   payment_method text,
+  -- the payment whose outcome moves this order; outcomes of older hand-overs are ignored
+  payment_id integer references payments(id),
   coupon_code text,
-  coupon_amount text not null default '0.00',
+  coupon_amount integer not null default 0,
   remark text not null default '',
   freight_type text not null default 'FREE',
   return_freight_type text not null default 'FREE',
   is_buy_out_supported integer not null default 1,
-  sale_price text not null default '0.00',
-  total_rent text not null,
-  first_periods_price text not null default '0.00',
-  deposit_amount text not null default '0.00',
-  additional_services_price text not null default '0.00',
-  expire_buy_out_price text not null default '0.00',
-  end_fund text not null default '0.00',
-  settlement_rent text,
+  sale_price integer not null default 0,
+  daily_rent integer not null default 0,
+  -- rent charged over the term (after the coupon); the instalments sum to it
+  total_rent integer not null,
+  -- what the first payment charges: first instalment and add-on services
+  first_periods_price integer not null default 0,
+  deposit_amount integer not null default 0,
+  additional_services_price integer not null default 0,
+  expire_buy_out_price integer not null default 0,
+  end_fund integer not null default 0,
+  settlement_rent integer,
   settlement_modify_requested integer not null default 0,
   cancel_reason text,
   original_order_id text references orders(order_id),
   rent_start text not null default '',
   unrent_time text not null default '',
+  -- a face verification is due before review passes (orders outside the designated shop)
+  face_auth_required integer not null default 0,
+  paid_at text,
   -- delivery address as it was when ordered
   address_id integer references addresses(id) on delete set null,
   receiver_name text not null default '',
@@ -84,12 +96,25 @@ create table if not exists orders (
 );
 create index if not exists orders_user on orders(user_id, created_at);
 
+-- every state change; who: customer, alipay, console or clock
+create table if not exists order_events (
+  id integer primary key,
+  order_id text not null references orders(order_id) on delete cascade,
+  from_status text not null,
+  action text not null,
+  to_status text not null,
+  who text not null,
+  note text not null default '',
+  created_at text not null
+);
+create index if not exists order_events_order on order_events(order_id, id);
+
 -- instalments; status "1" due, "2" paid, "3" paid after falling overdue, "4" overdue
 create table if not exists order_stages (
   order_id text not null references orders(order_id) on delete cascade,
   current_periods integer not null,
   total_periods integer not null,
-  current_periods_rent text not null,
+  current_periods_rent integer not null,
   statement_date text not null,
   status text not null default '1' check (status in ('1','2','3','4')),
   paid_at text,
@@ -104,7 +129,7 @@ create table if not exists order_services (
   service_id integer not null,
   name text not null,
   content text not null default '',
-  price text not null,
+  price integer not null,
   primary key (order_id, service_id)
 );
 
@@ -114,14 +139,14 @@ create table if not exists shop_additional_services (
   shop_id integer not null references shops(id) on delete cascade,
   name text not null,
   content text not null default '',
-  price text not null
+  price integer not null
 );
 
 create table if not exists deposits (
   order_id text primary key references orders(order_id) on delete cascade,
   user_id integer not null references users(id),
-  paid_deposit text not null default '0.00',
-  unpaid_deposit text not null default '0.00',
+  paid_deposit integer not null default 0,
+  unpaid_deposit integer not null default 0,
   withdrawn integer not null default 0,
   updated_at text not null
 );
@@ -131,7 +156,7 @@ create table if not exists deposit_records (
   user_id integer not null references users(id),
   order_id text references orders(order_id) on delete set null,
   kind text not null check (kind in ('PAY', 'WITHDRAW')),
-  amount text not null,
+  amount integer not null,
   status text not null default 'DONE',
   payment_id integer references payments(id),
   created_at text not null
@@ -170,8 +195,8 @@ create table if not exists buy_outs (
   id integer primary key,
   order_id text not null references orders(order_id) on delete cascade,
   coupon_code text,
-  coupon_amount text not null default '0.00',
-  need_pay text not null,
+  coupon_amount integer not null default 0,
+  need_pay integer not null,
   payment_id integer references payments(id),
   created_at text not null
 );
@@ -186,6 +211,7 @@ create table if not exists payments (
   order_id text references orders(order_id) on delete set null,
   kind text not null,
   channel text not null default 'APP_PAY' check (channel in ('APP_PAY', 'MINI_PROGRAM')),
+  -- yuan text, as the order string carries it
   amount text not null default '0.00',
   subject text not null default '',
   -- the order string or signing address handed to Alipay

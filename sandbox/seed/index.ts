@@ -1,10 +1,12 @@
 import type { Db } from '../db'
 import { seedAccounts } from './accounts'
 import { seedCatalogue } from './catalogue'
+import { seedOrders } from './orders'
 
 export function seedAll(db: Db): void {
   db.transaction(() => {
     seedAccounts(db)
     seedCatalogue(db)
+    seedOrders(db)
   })()
 }
