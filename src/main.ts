@@ -11,7 +11,7 @@ import { appIdentity } from '@/utils/settings'
 // Composition root of the browser build: the web host, the shell over it, the address
 // mirror, then start-up. The start screen (index.html) leaves once the first page is up.
 
-setHost(createWebHost())
+setHost(createWebHost({ onAppShow }))
 const shell = createShell()
 const mirror = mirrorAddress(shell.stack)
 

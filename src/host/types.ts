@@ -147,7 +147,10 @@ export interface HostDevice {
    * then, not before); answers a function that stops watching.
    */
   whenVisible(el: Element, onVisible: () => void): () => void
-  /** resolves with local file paths; an empty list when the user cancelled */
+  /**
+   * Resolves with local file paths; an empty list when the user cancelled. Callers never
+   * ask for fewer than 1 picture (a full uploader hides its picker instead).
+   */
   chooseImage(options: { count: number; sourceType: ('camera' | 'album')[] }): Promise<string[]>
   previewImage(urls: string[], current: number): void
   /** WGS-84; null when refused or unavailable */
@@ -155,7 +158,8 @@ export interface HostDevice {
   chooseLocation(): Promise<ChosenPlace | null>
   openLocation(place: Position & { name?: string; address?: string }): void
   makePhoneCall(phoneNumber: string): void
-  setClipboard(text: string): Promise<void>
+  /** answers whether the text was copied */
+  setClipboard(text: string): Promise<boolean>
   /** hands an address to the system (Alipay links, update pages) */
   openURL(url: string): void
 }

@@ -48,6 +48,10 @@ export interface MemoryHost extends Host, HttpRecords {
   openedUrls: string[]
   phoneCalls: string[]
   clipboard: string[]
+  /** whether setClipboard copies (default true); false answers false and records nothing */
+  clipboardWorks: boolean
+  /** calls that break the host's contract (e.g. a picker asked for 0 pictures); a test should see none */
+  faults: string[]
   previews: { urls: string[]; current: number }[]
   imageRequests: { count: number; sourceType: ('camera' | 'album')[] }[]
   /** lists handed out by chooseImage, oldest first; none left answers a cancel ([]) */
@@ -101,6 +105,8 @@ export function createMemoryHost(opts: MemoryHostOptions = {}): MemoryHost {
     openedUrls: [],
     phoneCalls: [],
     clipboard: [],
+    clipboardWorks: true,
+    faults: [],
     previews: [],
     imageRequests: [],
     pickedImages: [],
@@ -188,6 +194,11 @@ export function createMemoryHost(opts: MemoryHostOptions = {}): MemoryHost {
         return () => {}
       },
       async chooseImage(o) {
+        if (!(o.count >= 1)) {
+          const fault = `chooseImage asked for ${o.count} pictures`
+          h.faults.push(fault)
+          throw new Error(fault)
+        }
         h.imageRequests.push({ count: o.count, sourceType: [...o.sourceType] })
         return h.pickedImages.shift() ?? []
       },
@@ -207,7 +218,9 @@ export function createMemoryHost(opts: MemoryHostOptions = {}): MemoryHost {
         h.phoneCalls.push(phoneNumber)
       },
       async setClipboard(text) {
+        if (!h.clipboardWorks) return false
         h.clipboard.push(text)
+        return true
       },
       openURL(url) {
         h.openedUrls.push(url)

@@ -114,4 +114,15 @@ describe('memory host', () => {
     expect(progress).toEqual([30, 100])
     expect(m.payments).toEqual(['o1', 'o2'])
   })
+
+  it('a picker asked for no picture is a fault; the clipboard answers whether it copied', async () => {
+    const m = createMemoryHost()
+    await expect(m.device.chooseImage({ count: 0, sourceType: ['album'] })).rejects.toThrow('0 pictures')
+    expect(m.faults).toEqual(['chooseImage asked for 0 pictures'])
+    expect(m.imageRequests).toEqual([])
+    expect(await m.device.setClipboard('A1')).toBe(true)
+    m.clipboardWorks = false
+    expect(await m.device.setClipboard('A2')).toBe(false)
+    expect(m.clipboard).toEqual(['A1'])
+  })
 })

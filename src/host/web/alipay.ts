@@ -21,10 +21,16 @@ export function isAlipayMessage(data: unknown): data is AlipayMessage {
 }
 
 /** closes the screen that is open, as a cancel */
-let closeOpen: (() => void) | null = null
+let closeOpen: ((returning?: boolean) => void) | null = null
 
-function openScreen(path: string, params: Record<string, string>): Promise<AlipayMessage | null> {
-  closeOpen?.()
+/**
+ * Opens one screen; `onClosed` runs when the customer comes back from it, as the app's
+ * show handler would on a phone returning from Alipay (these screens sit in our own
+ * document, so the page never goes to the background). A screen replaced by the next
+ * one is no return.
+ */
+function openScreen(path: string, params: Record<string, string>, onClosed?: () => void): Promise<AlipayMessage | null> {
+  closeOpen?.(false)
   const src = new URL(`${HOST}${path}`, location.href)
   for (const [k, v] of Object.entries(params)) src.searchParams.set(k, v)
   const origin = src.origin
@@ -44,19 +50,20 @@ function openScreen(path: string, params: Record<string, string>): Promise<Alipa
     frame.style.cssText = 'flex:1;width:100%;border:0'
     overlay.append(frame, close)
 
-    const finish = (msg: AlipayMessage | null): void => {
+    const finish = (msg: AlipayMessage | null, returning = true): void => {
       window.removeEventListener('message', onMessage)
       overlay.remove()
       if (closeOpen === cancel) closeOpen = null
       resolve(msg)
+      if (returning) onClosed?.()
     }
-    const cancel = (): void => finish(null)
+    const cancel = (returning = true): void => finish(null, returning)
     const onMessage = (e: MessageEvent): void => {
       if (e.origin !== origin || e.source !== frame.contentWindow || !isAlipayMessage(e.data)) return
       finish(e.data)
     }
     window.addEventListener('message', onMessage)
-    close.addEventListener('click', cancel)
+    close.addEventListener('click', () => cancel())
     closeOpen = cancel
     document.body.appendChild(overlay)
   })
@@ -70,17 +77,23 @@ export function miniProgramLink(appId: string, page: string, query?: string): st
   return link
 }
 
-export function createWebAlipay(): HostAlipay & { openLink(link: string): void } {
-  const openLink = (link: string): void => { void openScreen('/sandbox/alipay/sign', { link }) }
+export interface WebAlipayOptions {
+  /** the app's show handler, run when the customer closes or finishes a screen */
+  onScreenClosed?: () => void
+}
+
+export function createWebAlipay(opts: WebAlipayOptions = {}): HostAlipay & { openLink(link: string): void } {
+  const back = opts.onScreenClosed
+  const openLink = (link: string): void => { void openScreen('/sandbox/alipay/sign', { link }, back) }
   return {
     async pay(orderString: string): Promise<PayResult> {
-      const msg = await openScreen('/sandbox/alipay/cashier', { orderString })
+      const msg = await openScreen('/sandbox/alipay/cashier', { orderString }, back)
       // closing the cashier is the customer's cancel
       return { resultCode: msg ? text(msg.resultCode, '4000') : '6001' }
     },
     async faceVerify(record: Record<string, unknown>): Promise<FaceVerifyResult> {
       const certifyId = text(record.certifyId, '')
-      const msg = await openScreen('/sandbox/alipay/face', { certifyId })
+      const msg = await openScreen('/sandbox/alipay/face', { certifyId }, back)
       const result = msg && typeof msg.result === 'object' && msg.result !== null ? (msg.result as Record<string, unknown>) : {}
       return { resultStatus: msg ? text(msg.resultStatus, '4000') : '6001', result: { certifyId, ...result } }
     },

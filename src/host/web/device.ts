@@ -60,10 +60,10 @@ function chooseFiles(count: number, sourceType: ('camera' | 'album')[]): Promise
   })
 }
 
-async function copyText(text: string): Promise<void> {
+async function copyText(text: string): Promise<boolean> {
   try {
     await navigator.clipboard.writeText(text)
-    return
+    return true
   } catch {
     // no clipboard API (plain http, old WebView): the selection way still works
   }
@@ -72,9 +72,14 @@ async function copyText(text: string): Promise<void> {
   area.setAttribute('readonly', '')
   area.style.cssText = 'position:fixed;top:-1000px;opacity:0'
   document.body.appendChild(area)
-  area.select()
-  document.execCommand('copy')
-  area.remove()
+  try {
+    area.select()
+    return document.execCommand('copy') === true
+  } catch {
+    return false
+  } finally {
+    area.remove()
+  }
 }
 
 const PHONE = /^[0-9+\-() ]{3,20}$/
@@ -122,7 +127,7 @@ export function createWebDevice(platform: PlatformName, alipay: AlipayLinkOpener
     statusBarHeight: platform === 'web' ? 0 : 20,
     windowSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
     whenVisible,
-    chooseImage: ({ count, sourceType }) => chooseFiles(count, sourceType),
+    chooseImage: ({ count, sourceType }) => (count >= 1 ? chooseFiles(count, sourceType) : Promise.resolve([])),
     previewImage(urls, current) {
       if (!urls.length) return
       // the viewer is loaded when first needed, not with the first screen

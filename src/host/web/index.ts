@@ -8,9 +8,17 @@ import { createWebUi } from '@/host/web/ui'
 
 // The host of the browser build.
 
-export function createWebHost(): Host {
+export interface WebHostOptions {
+  /**
+   * The app's show handler. The simulated Alipay screens are overlays in this document,
+   * so closing one must run it the way a phone returning from Alipay would.
+   */
+  onAppShow?: () => void
+}
+
+export function createWebHost(opts: WebHostOptions = {}): Host {
   const storage = createWebStorage()
-  const alipay = createWebAlipay()
+  const alipay = createWebAlipay({ onScreenClosed: opts.onAppShow })
   return {
     ui: createWebUi(),
     storage,
