@@ -27,7 +27,7 @@ export function contractHtml(doc: ContractDoc): string {
   return page({
     title: doc.title,
     layout: 'screen',
-    body: `<article class="contract"><h1>${esc(doc.title)}</h1>${doc.parties.map((p) => `<p class="meta">${esc(p)}</p>`).join('')}
+    body: `<article class="contract"><h1>${esc(doc.title)}</h1><div class="parties">${doc.parties.map((p) => `<p>${esc(p)}</p>`).join('')}</div>
 ${sections}
 </article>`,
   })
