@@ -1,4 +1,4 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify'
 import multipart from '@fastify/multipart'
 import { openDb, type Db } from './db'
 import { fail, ServiceFailure } from './envelope'
@@ -18,6 +18,9 @@ import { agreementRoutes } from './routes/agreements'
 import { orderConsole } from './pages/orders-console'
 import { serveClient } from './static'
 import { registerCompression } from './compress'
+import { DEFAULT_BASE, noteRequestHost, setPublicBase } from './origin'
+import { clientErrorAnswer, frameworkFault } from './errors'
+import { requireTesterHost } from './pages/html'
 
 export interface BuildOptions {
   /** ':memory:' (default) or a database file */
@@ -31,6 +34,8 @@ export interface BuildOptions {
   now?: () => Date
   /** brotli/gzip for text answers (the server turns it on; in-process tests read plain bodies) */
   compress?: boolean
+  /** the service's own address, for answers that name one and for the tester pages' Host check */
+  publicBase?: string
 }
 
 const modules: RouteModule[] = [
@@ -46,8 +51,21 @@ export async function buildApp(opts: BuildOptions = {}): Promise<{ app: FastifyI
     now: opts.now ?? (() => new Date()),
     uploadDir: opts.uploadDir ?? null,
   }
+  setPublicBase(ctx, opts.publicBase ?? DEFAULT_BASE)
   // paths the client writes with a leading "/" arrive as "/pvx-api-web//qeta/…"
-  const app = Fastify({ logger: false, routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true }, bodyLimit: 1024 * 1024 })
+  const app = Fastify({
+    logger: false,
+    routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
+    bodyLimit: 1024 * 1024,
+    // faults met before any route (an undecodable address, a request that timed out) are envelopes too
+    frameworkErrors: (err, _req, reply) => {
+      void (reply as FastifyReply).code(400).type('application/json; charset=utf-8').send(fail(frameworkFault(err), 'REQ000400'))
+    },
+    clientErrorHandler: (err, socket) => {
+      if (socket.writable) socket.end(clientErrorAnswer(err as NodeJS.ErrnoException))
+      else socket.destroy()
+    },
+  })
 
   // every failure is an envelope; a fault of ours is logged, never shown with its stack
   app.setErrorHandler((err: FastifyError, _req, reply) => {
@@ -55,7 +73,8 @@ export async function buildApp(opts: BuildOptions = {}): Promise<{ app: FastifyI
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500
     if (status === 500) {
       ctx.log(`内部错误: ${err.message}`)
-      return reply.code(500).send(fail('服务内部错误，请稍后重试', 'SYS000500'))
+      // a framework-made reply header may already name a type; the envelope is JSON
+      return reply.code(500).type('application/json; charset=utf-8').send(fail('服务内部错误，请稍后重试', 'SYS000500'))
     }
     return reply.code(status).send(fail(requestFaultMessage(err), 'REQ000400'))
   })
@@ -63,9 +82,18 @@ export async function buildApp(opts: BuildOptions = {}): Promise<{ app: FastifyI
     reply.code(404).send(fail(`接口不存在：${req.url.split('?')[0].slice(0, 200)}`, 'REQ000404'))
   })
 
-  // the tester pages post plain forms
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+  // only the tester pages post plain forms; operations take JSON, so a cross-site form cannot reach them
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (req, body, done) => {
+    if (!req.url.startsWith('/sandbox/')) {
+      done(Object.assign(new Error('form body outside the tester pages'), { statusCode: 415, code: 'FST_ERR_CTP_INVALID_MEDIA_TYPE' }), undefined)
+      return
+    }
     done(null, Object.fromEntries(new URLSearchParams(body as string)))
+  })
+  // the tester pages show every SMS code: they answer only requests addressed to our own host
+  app.addHook('onRequest', async (req) => {
+    noteRequestHost(ctx, req)
+    if (req.url === '/sandbox' || req.url.startsWith('/sandbox/') || req.url.startsWith('/sandbox?')) requireTesterHost(req)
   })
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 10, parts: 11 } })
 

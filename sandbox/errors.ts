@@ -18,3 +18,16 @@ const MESSAGES: Record<string, string> = {
 export function requestFaultMessage(err: Partial<FastifyError>): string {
   return (err.code && MESSAGES[err.code]) || '请求无效'
 }
+
+/** the text for a fault the framework met before routing */
+export function frameworkFault(err: Partial<FastifyError>): string {
+  return err.code === 'FST_ERR_BAD_URL' ? '请求地址无效' : requestFaultMessage(err)
+}
+
+/** a whole HTTP answer for a connection-level fault (time-out, malformed request), as an envelope */
+export function clientErrorAnswer(err: { code?: string }): string {
+  const timedOut = err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+  const [status, reason] = timedOut ? [408, 'Request Timeout'] : [400, 'Bad Request']
+  const body = JSON.stringify({ responseType: 'FAIL', errorCode: timedOut ? 'REQ000408' : 'REQ000400', errorMessage: timedOut ? '请求超时' : '请求无效', data: null })
+  return `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`
+}

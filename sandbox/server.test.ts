@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, expect, it } from 'vitest'
@@ -32,4 +32,13 @@ it('listens on the loopback address with a seeded database file and compresses t
 
   await fetch(`${server.address}/pvx-api-web/qeta/userCertification/sendSmsCode?mobile=13912345678`)
   expect(logs.some((l) => /13912345678：\d{6}/.test(l))).toBe(true)
+})
+
+it.each([
+  ['the data folder', (d: string) => ({ dbFile: join(d, 'not-a-folder', 'sandbox.db') }), '数据目录'],
+  ['the upload folder', (d: string) => ({ dbFile: join(d, 'sandbox.db'), uploadDir: join(d, 'not-a-folder', 'uploads') }), '上传文件目录'],
+])('refuses to start when %s cannot be written, naming it', async (_case, paths, what) => {
+  dir = mkdtempSync(join(tmpdir(), 'tavoro-srv-'))
+  writeFileSync(join(dir, 'not-a-folder'), '')
+  await expect(startServer({ port: 0, log: () => {}, ...paths(dir) })).rejects.toThrow(new RegExp(`无法写入${what} .*not-a-folder`))
 })

@@ -1,10 +1,11 @@
-import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { accessSync, constants, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import { buildApp } from './app'
 import type { ServiceContext } from './context'
 import { DEMO_ACCOUNTS } from './seed/accounts'
+import { setPublicBase } from './origin'
 
 export interface ServerOptions {
   port: number
@@ -24,18 +25,40 @@ export interface RunningServer {
   close: () => Promise<void>
 }
 
+/** thrown when a data folder cannot be written: starting anyway would fail every write later */
+export class DataFolderError extends Error {}
+
+/** creates the folder if need be and proves a file can be written in it */
+export function requireWritableFolder(dir: string, what: string): void {
+  try {
+    mkdirSync(dir, { recursive: true })
+    accessSync(dir, constants.W_OK)
+    const probe = join(dir, `.write-test-${process.pid}`)
+    writeFileSync(probe, '')
+    rmSync(probe)
+  } catch (e) {
+    const why = (e as NodeJS.ErrnoException).code ?? (e as Error).message
+    throw new DataFolderError(`无法写入${what}目录 ${dir}（${why}）：请检查该目录存在且可写后再启动`)
+  }
+}
+
 export async function startServer(opts: ServerOptions): Promise<RunningServer> {
+  const uploadDir = opts.uploadDir ?? resolve(opts.dbFile, '..', 'uploads')
+  requireWritableFolder(dirname(resolve(opts.dbFile)), '数据')
+  requireWritableFolder(uploadDir, '上传文件')
   const log = opts.log ?? ((line: string) => console.log(`[sandbox ${new Date().toLocaleTimeString('zh-CN', { hour12: false })}] ${line}`))
   const { app, ctx } = await buildApp({
     dbFile: opts.dbFile,
     staticDir: opts.staticDir,
-    uploadDir: opts.uploadDir ?? resolve(opts.dbFile, '..', 'uploads'),
+    uploadDir,
     log,
     compress: true,
   })
   await app.listen({ port: opts.port, host: '127.0.0.1' })
   const addr = app.server.address()
   const port = typeof addr === 'object' && addr ? addr.port : opts.port
+  // addresses in answers name where we listen, unless a public address is configured
+  setPublicBase(ctx, process.env.SANDBOX_PUBLIC_URL || `http://127.0.0.1:${port}`)
   return { app, ctx, address: `http://127.0.0.1:${port}`, close: () => app.close() }
 }
 
@@ -62,7 +85,7 @@ async function main(): Promise<void> {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
   main().catch((err: unknown) => {
-    console.error(err)
+    console.error(err instanceof DataFolderError ? err.message : err)
     process.exit(1)
   })
 }

@@ -19,7 +19,7 @@ export const SMS_DAILY_PER_NUMBER = 10
 /** wrong codes one number may see in a day, over all its codes */
 export const SMS_DAILY_FAILURES_PER_NUMBER = 10
 // one client asking for codes: a few in a row, a day's worth in all
-export const SMS_SEND_RULES: readonly Rule[] = [{ limit: 5, ms: 10 * 60_000 }, { limit: 30, ms: DAY_MS }]
+export const SMS_SEND_RULES: readonly Rule[] = [{ limit: 10, ms: 10 * 60_000 }, { limit: 50, ms: DAY_MS }]
 // one client trying codes, over every code and number it tries
 export const SMS_TRY_RULES: readonly Rule[] = [{ limit: 20, ms: 3600_000 }, { limit: 60, ms: DAY_MS }]
 const TOO_MANY_SENDS = '今日验证码发送次数已达上限，请明天再试'

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { ServiceFailure } from '../envelope'
+import { hostIsOwn } from '../origin'
 
 // Server-rendered pages of the stand-in service. Every value printed goes through `esc`;
 // scripts and styles come only from our own files (see the policy below).
@@ -59,19 +60,30 @@ export function sendHtml(reply: FastifyReply, html: string, status = 200): Fasti
     .send(html)
 }
 
-/** a change made from another site's page (a forged form) is refused */
+/**
+ * A tester page answers only requests addressed to our own host name: a page of another
+ * site whose DNS name was rebound to this address must not read the SMS codes. The app
+ * applies it to everything under /sandbox/; a page of its own may call it again.
+ */
+export function requireTesterHost(req: FastifyRequest): void {
+  if (!hostIsOwn(req)) throw new ServiceFailure('拒绝未知主机名的请求', 'REQ000421')
+}
+
+/** a change made from another site's page (a forged form) is refused; so is an opaque ("null") origin */
 export function requireSameOrigin(req: FastifyRequest): void {
   const site = req.headers['sec-fetch-site']
   if (site === 'cross-site' || site === 'same-site') throw new ServiceFailure('拒绝来自其他站点的请求', 'REQ000403')
   const origin = req.headers.origin
-  if (origin && origin !== 'null') {
-    let host = ''
-    try {
-      host = new URL(origin).host
-    } catch {
-      host = ''
-    }
-    if (host !== req.host) throw new ServiceFailure('拒绝来自其他站点的请求', 'REQ000403')
+  if (origin && originOf(origin) !== originOf(`${req.protocol}://${req.host}`)) throw new ServiceFailure('拒绝来自其他站点的请求', 'REQ000403')
+}
+
+/** scheme, host and port with default ports left out; '' for "null" and other unreadable ones */
+function originOf(address: string): string {
+  try {
+    const o = new URL(address).origin
+    return o === 'null' ? '' : o
+  } catch {
+    return ''
   }
 }
 

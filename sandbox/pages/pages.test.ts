@@ -20,7 +20,8 @@ describe('tester pages', () => {
 
   it('shows the last 20 codes, newest first, with their state', async () => {
     for (let i = 0; i < 22; i++) {
-      await s.call('GET', 'qeta/userCertification/sendSmsCode', { mobile: `139000000${String(i).padStart(2, '0')}` })
+      // from many callers: one caller may ask for only a few codes in a row
+      await s.app.inject({ url: `/pvx-api-web/qeta/userCertification/sendSmsCode?mobile=139000000${String(i).padStart(2, '0')}`, remoteAddress: `10.9.0.${i}` })
       s.advance(1000)
     }
     s.advance(5 * 60_000 - 10_000) // the earlier codes expire, the last ten do not

@@ -83,7 +83,7 @@ describe('account probing', () => {
   })
 
   it('caps the codes one caller may ask for, but not another caller', async () => {
-    for (let i = 0; i < 5; i++) await askCode(`1391234560${i}`)
+    for (let i = 0; i < 10; i++) await askCode(`1391234560${i}`)
     expect(await send('GET', 'qeta/userCertification/sendSmsCode', { mobile: '13912345699' })).toMatchObject({ responseType: 'FAIL', errorCode: 'SMS000429' })
     await askCode('13912345699', '10.0.0.2')
   })

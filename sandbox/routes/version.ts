@@ -2,6 +2,7 @@ import type { RouteModule, Req } from '../context'
 import { API, fields } from '../context'
 import { ok } from '../envelope'
 import { text } from '../validate'
+import { publicBase } from '../origin'
 
 // The version check. Without an announced update the answer is "no update" (empty url).
 
@@ -45,7 +46,7 @@ export const versionRoutes: RouteModule = (app, ctx) => {
     const offer = offers.find((u) => compareVersions(u.version, u.type === 'wgt' ? wgtVersion || appVersion : appVersion) > 0)
     if (!offer) return ok({ url: '' })
     return ok({
-      url: offer.url || `${req.protocol}://${req.host}${packagePath(offer)}`,
+      url: offer.url || `${publicBase(ctx)}${packagePath(offer)}`,
       type: offer.type,
       platform: offer.platform === 'all' ? platform : offer.platform,
       title: offer.title,

@@ -58,13 +58,15 @@ create table if not exists user_points (
   created_at text not null
 );
 
--- uploaded pictures; data is null when the file is kept on disk
+-- uploaded pictures; data is null when the file is kept on disk; owner_id is the
+-- customer logged in when it came, if any
 create table if not exists uploads (
   name text primary key,
   mime text not null,
   size integer not null,
   data blob,
-  created_at text not null
+  created_at text not null,
+  owner_id integer
 );
 
 -- updates announced by a tester; the newest active one matching the platform is offered
