@@ -18,7 +18,9 @@ import { reserveCoupon, writeServices, writeStages } from './write'
 // sends is never read. Submitting the same id again while unpaid updates the order
 // and hands over a fresh payment.
 
-interface PreviewRow { order_id: string; user_id: number; sku_id: number; duration: number; original_order_id: string | null }
+interface PreviewRow {
+  order_id: string; user_id: number; sku_id: number; duration: number; original_order_id: string | null; relet_start: string; relet_end: string
+}
 
 export function ownPreview(ctx: ServiceContext, userId: number, orderId: string): PreviewRow {
   const p = ctx.db.prepare('select * from order_previews where order_id = ?').get(orderId) as PreviewRow | undefined
