@@ -171,9 +171,7 @@ async function main(): Promise<void> {
     const cycles = Math.max(0, Number(argValue('--cycles') ?? 100) || 0)
     if (storage && confirmBuilt && cycles > 0) {
       console.log(`leak check: product page and confirmation opened and closed ${cycles} times …`)
-      leak = await measureLeak(browser, base, PROFILES[0], storage, cycles, (i) => {
-        if (i % 25 === 0) console.log(`  ${i} cycles`)
-      }).catch((e: unknown) => {
+      leak = await measureLeak(browser, base, PROFILES[0], storage, cycles).catch((e: unknown) => {
         leakNote = firstLine(e)
         return null
       })
@@ -202,6 +200,7 @@ async function main(): Promise<void> {
     if (leak) {
       const d = leak.detachedStart === null ? 'detached nodes: not reported by this Chromium' : `detached nodes ${leak.detachedStart} → ${leak.detachedEnd}`
       console.log(`leak check (${leak.cycles} cycles, ${leak.seconds} s): heap after GC ${leak.heapStartMiB.toFixed(2)} MiB at start, ${leak.heapWarmMiB.toFixed(2)} MiB after the first cycle, ${leak.heapEndMiB.toFixed(2)} MiB at the end: ${leak.growthPct >= 0 ? '+' : ''}${leak.growthPct.toFixed(1)} % (goal < 10 %) ${leak.growthPct < 10 ? '✓' : '✗'}; ${d}`)
+      console.log(`  heap after GC by cycle: ${leak.samples.map((x) => `${x.cycle}: ${x.heapMiB.toFixed(2)}`).join(', ')} MiB`)
     } else if (leakNote) {
       console.log(`leak check failed: ${leakNote}`)
     }

@@ -66,6 +66,8 @@ export interface LeakResult {
   growthPct: number
   detachedStart: number | null
   detachedEnd: number | null
+  /** heap after GC every `every` cycles, to tell a steady climb from a one-off step */
+  samples: { cycle: number; heapMiB: number }[]
   seconds: number
 }
 
@@ -82,7 +84,7 @@ async function detachedNodes(cdp: CDPSession): Promise<number | null> {
 }
 
 /** opens and closes the product page and the confirmation page `cycles` times in one document */
-export async function measureLeak(browser: Browser, base: string, profile: Profile, storage: Record<string, string>, cycles: number, onCycle?: (i: number) => void): Promise<LeakResult> {
+export async function measureLeak(browser: Browser, base: string, profile: Profile, storage: Record<string, string>, cycles: number, every = 25): Promise<LeakResult> {
   const t0 = Date.now()
   const v = await openVisit(browser, profile, storage)
   const cycle = async (): Promise<void> => {
@@ -100,12 +102,14 @@ export async function measureLeak(browser: Browser, base: string, profile: Profi
     const detachedStart = await detachedNodes(v.cdp)
     await cycle()
     const heapWarmMiB = await heapAfterGc(v.cdp)
-    for (let i = 1; i < cycles; i++) {
+    const samples = [{ cycle: 1, heapMiB: heapWarmMiB }]
+    for (let i = 2; i <= cycles; i++) {
       await cycle()
-      onCycle?.(i + 1)
+      if (i % every === 0 && i < cycles) samples.push({ cycle: i, heapMiB: await heapAfterGc(v.cdp) })
     }
     const heapEndMiB = await heapAfterGc(v.cdp)
     const detachedEnd = await detachedNodes(v.cdp)
+    samples.push({ cycle: cycles, heapMiB: heapEndMiB })
     return {
       cycles,
       heapStartMiB,
@@ -114,6 +118,7 @@ export async function measureLeak(browser: Browser, base: string, profile: Profi
       growthPct: ((heapEndMiB - heapWarmMiB) / heapWarmMiB) * 100,
       detachedStart,
       detachedEnd,
+      samples,
       seconds: Math.round((Date.now() - t0) / 1000),
     }
   } finally {

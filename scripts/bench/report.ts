@@ -26,7 +26,7 @@ export const ROWS: readonly Row[] = [
   { key: 'heapMiB', label: 'JS heap after GC', unit: 'MiB', goal: 3, judged: 'both' },
   { key: 'productMs', label: 'open product page', unit: 'ms', goal: null, judged: 'both' },
   { key: 'orderListMs', label: 'order list: first cards', unit: 'ms', goal: null, judged: 'both' },
-  { key: 'confirmMs', label: '确定 → 首期租金 shown', unit: 'ms', goal: null, judged: 'both' },
+  { key: 'confirmMs', label: 'confirm priced (from tap)', unit: 'ms', goal: null, judged: 'both' },
 ]
 
 export type Summary = Record<Key, Spread>
