@@ -1,4 +1,4 @@
-import { isExhausted } from '@/pages/index/home-rules'
+import { isExhausted } from '@/utils/paging'
 import { asNumber, asText, field } from '@/utils/read'
 
 // Rules of the categories page, kept apart from the page so they can be tested as tables.

@@ -1,4 +1,4 @@
-import { isExhausted } from '@/pages/index/home-rules'
+import { isExhausted } from '@/utils/paging'
 import { asNumber, asRecords, field } from '@/utils/read'
 import type { Rec } from '@/utils/read'
 

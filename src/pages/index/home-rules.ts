@@ -40,14 +40,7 @@ export function withPriceSplit<T extends { price?: unknown }>(record: T): T & Pr
   return { ...record, price1: int, price2: dec }
 }
 
-/**
- * A paged list (home tabs, categories, goods list) counts as used up once the pages asked
- * for exceed the total by a whole page of ten; one request past the last non-empty page is
- * made before that.
- */
-export function isExhausted(pageNum: number, pageSize: number, total: number): boolean {
-  return pageNum * pageSize - total >= 10
-}
+export { isExhausted } from '@/utils/paging'
 
 /** scroll offset that brings the selected tab towards the middle of the strip */
 export function tabScrollLeft(tabWidths: readonly number[], index: number, stripWidth: number): number {

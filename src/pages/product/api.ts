@@ -1,6 +1,5 @@
 // Service calls of the product page. Paths as the service names them, a leading "/" kept
 // where it has one.
-import { isRecord } from '@/utils/read'
 import { request } from '@/utils/request'
 import type { RequestResult } from '@/utils/request'
 
@@ -15,9 +14,7 @@ export function fetchProductCoupons(productId: string): Promise<RequestResult> {
   return request('qeta/lite/couponCenter/getProductCoupon', { productId }, 'GET', true)
 }
 
-export function fetchRecommendations(productId: string): Promise<RequestResult> {
-  return request('/qeta/aliPay/product/recommendLite', { productId })
-}
+export { fetchRecommendations } from '@/components/RecommendGrid/recommend'
 
 export function bindCoupon(templateId: string, phone: string, uid: string): Promise<RequestResult> {
   return request('/qeta/lite/couponCenter/bindCoupon', { templateId, phone, uid }, 'POST')
@@ -31,13 +28,7 @@ export function cancelCollection(productId: string, uid: string): Promise<Reques
   return request('qeta/userCollection/cancelProductCollection', { resourceId: productId, resourceType: 'PRODUCT', uid }, 'POST')
 }
 
-/** a call that removes favourites (here or on the favourites page) succeeded when it answered anything at all */
-export function isNonEmptyAnswer(raw: unknown): boolean {
-  if (raw === undefined || raw === null || raw === '') return false
-  if (Array.isArray(raw)) return raw.length > 0
-  if (isRecord(raw)) return Object.keys(raw).length > 0
-  return true
-}
+export { isNonEmptyAnswer } from '@/utils/answer'
 
 /** the error code of a refused call, also of a refusal that came without a message */
 export function errorCodeOf(result: RequestResult): string {
