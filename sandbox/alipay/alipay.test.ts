@@ -9,8 +9,18 @@ beforeEach(async () => { s = await testService() })
 afterEach(async () => { await s.close() })
 
 const get = (url: string) => s.app.inject({ method: 'GET', url })
-const report = (body: Record<string, unknown>, headers: Record<string, string> = {}) =>
+const post = (body: Record<string, unknown>, headers: Record<string, string> = {}) =>
   s.app.inject({ method: 'POST', url: '/sandbox/alipay/outcome', payload: body, headers }).then((r) => r.json())
+const SCREENS = { pay: ['cashier', 'orderString'], sign: ['sign', 'link'], face: ['face', 'certifyId'] } as const
+
+/** opens the screen for the reference and reports with the token it carries, as its script does */
+async function tokenOf(kind: keyof typeof SCREENS, reference: string): Promise<string> {
+  const [path, param] = SCREENS[kind]
+  const html = (await get(`/sandbox/alipay/${path}?${param}=${encodeURIComponent(reference)}`)).body
+  return /data-token="([^"]+)"/.exec(html)?.[1] ?? ''
+}
+const report = async (body: { kind: keyof typeof SCREENS; reference: string; resultCode: string }, headers: Record<string, string> = {}) =>
+  post({ ...body, token: await tokenOf(body.kind, body.reference) }, headers)
 const status = (id: number) => (s.ctx.db.prepare('select status from payments where id = ?').get(id) as { status: string }).status
 
 describe('order strings and links', () => {
@@ -38,7 +48,7 @@ describe('cashier', () => {
     expect(r.body).toContain('128.50')
     expect(r.body).toContain('&lt;b&gt;拓界&lt;/b&gt; 第1期租金')
     expect(r.body).not.toContain('<b>拓界')
-    for (const label of ['确认付款', '模拟失败', '取消']) expect(r.body).toContain(label)
+    for (const label of ['确认付款', '处理中', '模拟失败', '取消']) expect(r.body).toContain(label)
     expect(r.body).not.toMatch(/<script>/)
   })
 
@@ -91,13 +101,56 @@ describe('outcomes', () => {
     expect((await get('/sandbox/alipay/face?certifyId=%3Cc-1%3E')).body).toContain('&lt;c-1&gt;')
   })
 
+  it('leaves a payment pending on "8000" (处理中) and lets a later screen settle it', async () => {
+    const p = createPayment(s.ctx, { userId: 10001, kind: 'STAGES', amount: '128.50', subject: '第1期租金' })
+    expect(await report({ kind: 'pay', reference: p.handedOver, resultCode: '8000' })).toMatchObject({ data: { status: 'PENDING' } })
+    expect(await report({ kind: 'pay', reference: p.handedOver, resultCode: '9000' })).toMatchObject({ data: { status: 'PAID' } })
+  })
+
   it.each([
     [{ kind: 'refund', reference: 'x', resultCode: '9000' }, {}, '类型格式不正确'],
     [{ kind: 'pay', reference: 'x', resultCode: '1234' }, {}, '结果格式不正确'],
+    [{ kind: 'face', reference: 'x', resultCode: '6001' }, {}, '结果格式不正确'],
     [{ kind: 'pay', reference: 'x', resultCode: '9000' }, { origin: 'https://evil.example' }, '拒绝来自其他站点的请求'],
+    [{ kind: 'pay', reference: 'x', resultCode: '9000' }, { origin: 'null' }, '拒绝来自其他站点的请求'],
     [{ kind: 'pay', reference: 'x', resultCode: '9000' }, { 'sec-fetch-site': 'cross-site' }, '拒绝来自其他站点的请求'],
-  ])('refuses %j %j', async (body, headers, message) => {
-    expect(await report(body, headers)).toMatchObject({ responseType: 'FAIL', errorMessage: message })
+  ] as const)('refuses %j %j', async (body, headers, message) => {
+    expect(await post({ ...body, token: await tokenOf('pay', 'x') }, headers)).toMatchObject({ responseType: 'FAIL', errorMessage: message })
     expect(s.ctx.db.prepare('select count(*) n from alipay_outcomes').get()).toEqual({ n: 0 })
+  })
+})
+
+describe('screen tokens', () => {
+  const face = () => (s.ctx.db.prepare("select status from face_verifications where certify_id = 'c-1'").get() as { status: string }).status
+  beforeEach(() => {
+    s.ctx.db.pragma('foreign_keys = OFF')
+    s.ctx.db.prepare("insert into face_verifications (certify_id, order_id, user_id, created_at) values ('c-1', 'O1', 10001, '2026-03-02 09:00:00')").run()
+  })
+
+  it.each([
+    ['no token', async () => ''],
+    ['a made-up token', async () => 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'],
+    ['the token of another verification\'s screen', async () => tokenOf('face', 'c-2')],
+    ['the token of a cashier', async () => tokenOf('pay', 'c-1')],
+    ['a token used once already', async () => {
+      const t = await tokenOf('face', 'c-1')
+      await post({ kind: 'face', reference: 'c-1', resultCode: '4000', token: t })
+      return t
+    }],
+    ['a token older than half an hour', async () => {
+      const t = await tokenOf('face', 'c-1')
+      s.advance(31 * 60_000)
+      return t
+    }],
+  ])('a face verification is not passed with %s', async (_case, token) => {
+    const t = await token()
+    const body = await post({ kind: 'face', reference: 'c-1', resultCode: '9000', ...(t ? { token: t } : {}) })
+    expect(body.responseType).toBe('FAIL')
+    expect(face()).not.toBe('PASSED')
+  })
+
+  it('passes it with the token of its own screen', async () => {
+    expect((await report({ kind: 'face', reference: 'c-1', resultCode: '9000' })).responseType).toBe('SUCCESS')
+    expect(face()).toBe('PASSED')
   })
 })

@@ -83,7 +83,9 @@ export function onAlipayOutcome(ctx: ServiceContext, fn: Listener): void {
   listeners.set(ctx, [...(listeners.get(ctx) ?? []), fn])
 }
 
-const statusOf = (code: string): PaymentStatus => (code === '9000' ? 'PAID' : code === '6001' ? 'CANCELLED' : 'FAILED')
+/** null: "8000", the payment is still being processed and stays pending */
+const statusOf = (code: string): PaymentStatus | null =>
+  code === '9000' ? 'PAID' : code === '6001' ? 'CANCELLED' : code === '8000' ? null : 'FAILED'
 
 /** stores what a screen reported; a payment already paid stays paid */
 export function recordOutcome(ctx: ServiceContext, kind: OutcomeKind, reference: string, resultCode: string): Outcome {
@@ -95,9 +97,10 @@ export function recordOutcome(ctx: ServiceContext, kind: OutcomeKind, reference:
       ctx.db.prepare("update face_verifications set status = ? where certify_id = ? and status != 'PASSED'").run(status, reference)
     } else {
       const payment = paymentOfReference(ctx, kind, reference)
-      if (payment && payment.status !== 'PAID') {
+      const status = statusOf(resultCode)
+      if (payment && payment.status !== 'PAID' && status) {
         ctx.db.prepare('update payments set status = ?, result_code = ?, updated_at = ? where id = ?')
-          .run(statusOf(resultCode), resultCode, now, payment.id)
+          .run(status, resultCode, now, payment.id)
       }
       outcome.payment = payment && paymentByTradeNo(ctx, payment.trade_no)
     }

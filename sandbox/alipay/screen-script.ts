@@ -1,11 +1,12 @@
 // The script of the Alipay stand-in screens, served from our own origin (the pages allow
-// no inline script). It reports the chosen outcome to the service, then to the client
-// that framed the screen.
+// no inline script). It reports the chosen outcome to the service with the screen's
+// one-time token, then, once the service took it, to the client that framed the screen.
 export const ALIPAY_SCREEN_JS = `(function () {
   'use strict';
   var body = document.body;
   var kind = body.getAttribute('data-kind');
   var reference = body.getAttribute('data-reference') || '';
+  var token = body.getAttribute('data-token') || '';
   var note = document.getElementById('note');
   var buttons = document.querySelectorAll('[data-result]');
   var done = false;
@@ -23,8 +24,13 @@ export const ALIPAY_SCREEN_JS = `(function () {
     fetch('/sandbox/alipay/outcome', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ kind: kind, reference: reference, resultCode: code })
-    }).catch(function () { return null; }).then(function () {
+      body: JSON.stringify({ kind: kind, reference: reference, resultCode: code, token: token })
+    }).then(function (r) { return r.json(); }).catch(function () { return null; }).then(function (answer) {
+      // the merchant hears only an outcome the service took; closing the screen is a cancel
+      if (!answer || answer.responseType !== 'SUCCESS') {
+        if (note) note.textContent = (answer && answer.errorMessage) || '网络异常，请关闭后重试';
+        return;
+      }
       if (note) note.textContent = '已选择“' + label + '”，正在返回商户';
       if (window.parent && window.parent !== window) window.parent.postMessage(message(code), location.origin);
     });

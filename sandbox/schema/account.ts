@@ -83,4 +83,13 @@ create table if not exists app_updates (
   created_at text not null,
   withdrawn_at text
 );
+
+-- one-time tokens of the Alipay stand-in screens: an outcome is taken only with one
+create table if not exists alipay_screen_tokens (
+  token text primary key,
+  kind text not null,
+  reference text not null,
+  created_at text not null,
+  used_at text
+);
 `
