@@ -122,6 +122,21 @@ describe('address form', () => {
     expect(bodyOf(ORDER_PATH)).toEqual([])
   })
 
+  it('does not add a copy when the address it was opened for did not load', async () => {
+    let fail = true
+    await openExisting('', {
+      'qeta/userAddress/getUserAddressById': () => (fail ? { body: { responseType: 'FAIL', errorCode: 'X', errorMessage: '服务忙', data: null } } : { body: { responseType: 'SUCCESS', errorCode: '', errorMessage: '', data: { id: 5, realname: '张三', telephone: '13800000001', province: '130000', city: '130100', area: '130102', provinceStr: '河北省', cityStr: '石家庄市', areaStr: '长安区', street: '中山路1号' } } }),
+    })
+    expect(h!.toasts).toEqual(['服务忙'])
+    await fill()
+    fail = false
+    await h!.tap('保存')
+    expect(bodyOf('qeta/userAddress/addUserAddress')).toEqual([])
+    expect(h!.text()).toContain('删除地址')
+    await h!.tap('保存')
+    expect(bodyOf('qeta/userAddress/modifyUserAddress')).toEqual([expect.objectContaining({ id: '5' })])
+  })
+
   it('stays with its input when the service refuses, and may save again', async () => {
     await open('', { 'qeta/userAddress/addUserAddress': () => ({ body: { responseType: 'FAIL', errorCode: 'X', errorMessage: '地址太多了', data: null } }) })
     await fill()
