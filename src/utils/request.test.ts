@@ -3,6 +3,7 @@ import fc from 'fast-check'
 import { createMemoryNavigator, installMemoryHost } from '@/host/memory'
 import type { MemoryHost, MemoryNavigator } from '@/host/memory'
 import type { HttpResult } from '@/host'
+import { isTransportError } from '@/host'
 import { setNavigator } from '@/utils/navigation'
 import { setGlobalData, setStorageExpensive } from '@/utils/global-data'
 import { failureEnvelope, request } from '@/utils/request'
@@ -119,9 +120,8 @@ describe('answers', () => {
     ['"401" without toast still logs out', 200, fail('401', '请登录'), false, false, [], true],
     ['HTTP 500 with a success envelope', 500, ok().data, true, true, [], false],
     ['success with a message', 200, { responseType: 'SUCCESS', errorMessage: '提示' }, true, true, [], false],
-    ['a text body', 502, '<html>bad gateway</html>', true, true, [], false],
-    ['an empty body', 204, '', true, true, [], false],
     ['null', 200, null, true, true, [], false],
+    ['a record that is not an envelope', 200, { records: [] }, true, true, [], false],
   ])('%s', async (_name, statusCode, data, toastOnError, succeeds, toasts, toLogin) => {
     answer({ statusCode, data })
     const res = await request('qeta/x', undefined, 'GET', false, true, {}, toastOnError)
@@ -136,6 +136,25 @@ describe('answers', () => {
     expect(h.toasts).toEqual(toasts)
     expect(nav.calls).toEqual(toLogin ? [{ kind: 'redirectTo', url: '/pages_account/login/mobile' }] : [])
     expect(h.loadingShows).toEqual([{ title: '加载中...' }])
+    expect(h.loadingVisible).toBe(false)
+  })
+
+  // an answer nobody can read is no success: pages would show empty states and "¥-.-"
+  it.each([
+    ['an HTML error page', 500, '<html><body>Internal Server Error</body></html>'],
+    ['a text body', 502, '<html>bad gateway</html>'],
+    ['a record that is not an envelope with an error status', 500, { error: 'Internal Server Error', statusCode: 500 }],
+    ['JSON cut off', 200, '{"responseType":"SUCCESS","data":{"records":[{"id'],
+    ['an empty body', 200, ''],
+    ['an empty body with an error status', 503, ''],
+  ])('%s is a transfer failure ("网络异常")', async (_name, statusCode, data) => {
+    answer({ statusCode, data })
+    const res = await request('qeta/x', undefined, 'GET', false, true, {}, false)
+    expect(res.ok).toBe(false)
+    expect(!res.ok && isTransportError(res.error)).toBe(true)
+    expect(failureEnvelope(res)).toBeNull()
+    expect(h.toasts).toEqual(['网络异常'])
+    expect(nav.calls).toEqual([])
     expect(h.loadingVisible).toBe(false)
   })
 
@@ -196,7 +215,7 @@ describe('any answer', () => {
     fc.record({ errMsg: fc.oneof(fc.string(), fc.anything()) }) as fc.Arbitrary<HttpResult>,
   )
 
-  it('completes once, with success exactly when the body is not a failure envelope, and the indicator ends hidden', async () => {
+  it('completes once, with success exactly when the body is readable and not a failure envelope, and the indicator ends hidden', async () => {
     await fc.assert(
       fc.asyncProperty(result, fc.boolean(), async (r, toastOnError) => {
         h = installMemoryHost()
@@ -204,8 +223,10 @@ describe('any answer', () => {
         answer(r)
         const res = await request('qeta/x', undefined, 'GET', false, true, {}, toastOnError)
         const body = 'statusCode' in r ? (r.data as Record<string, unknown>) : undefined
+        const unreadable = 'statusCode' in r && (body === undefined || typeof body === 'string' ||
+          (r.statusCode >= 400 && !(typeof body === 'object' && body !== null && !Array.isArray(body) && 'responseType' in body)))
         const isFailure =
-          !('statusCode' in r) ||
+          !('statusCode' in r) || unreadable ||
           (typeof body === 'object' && body !== null && !Array.isArray(body) &&
             body.responseType !== 'SUCCESS' && body.errorMessage !== undefined && body.errorMessage !== null && body.errorMessage !== '')
         expect(res.ok).toBe(!isFailure)

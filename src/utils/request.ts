@@ -58,6 +58,16 @@ export function isFailureBody(body: unknown): body is ApiEnvelope {
   return isRecord(body) && body.responseType !== 'SUCCESS' && nonEmpty(body.errorMessage)
 }
 
+/**
+ * An answer that cannot count as the service's word: a body that did not parse (cut-off
+ * JSON, an empty body, an HTML page), or an error status without an envelope. It is
+ * handled as a failed transfer.
+ */
+export function isUnreadableAnswer(statusCode: unknown, body: unknown): boolean {
+  if (body === undefined || typeof body === 'string') return true
+  return typeof statusCode === 'number' && statusCode >= 400 && !(isRecord(body) && 'responseType' in body)
+}
+
 /** the failure envelope of a failed result, or null ("no uid", transport error, success) */
 export function failureEnvelope(result: RequestResult): ApiEnvelope | null {
   if (result.ok || result.error === 'no uid' || isTransportError(result.error)) return null
@@ -127,7 +137,7 @@ function safely(fn: () => void): void {
 }
 
 function settle(url: string, answer: HttpResult, toastOnError: boolean, hide: () => void): RequestResult {
-  if (isTransportError(answer) || !isRecord(answer) || !('statusCode' in answer)) {
+  if (isTransportError(answer) || !isRecord(answer) || !('statusCode' in answer) || isUnreadableAnswer(answer.statusCode, answer.data)) {
     const err: TransportError = isTransportError(answer) ? answer : { errMsg: '' }
     safely(() => toast(typeof err.errMsg === 'string' && err.errMsg ? err.errMsg : NETWORK_ERROR_TEXT))
     safely(hide)
