@@ -39,7 +39,7 @@ export function seedAccounts(db: Db): void {
   for (const a of DEMO_ACCOUNTS) {
     addUser.run(a.uid, a.telephone, demoHash(a), a.nickName, '/sandbox/assets/avatar.svg', SEED_TIME, SEED_TIME)
     if (a.certified) {
-      certify.run(a.uid, a.name, DEMO_ID_CARD, maskIdCard(DEMO_ID_CARD), '2036-01-01', a.telephone,
+      certify.run(a.uid, a.name, DEMO_ID_CARD, maskIdCard(DEMO_ID_CARD), '20360101', a.telephone,
         '/sandbox/assets/idcard-front.svg', '/sandbox/assets/idcard-back.svg', SEED_TIME)
     }
   }
