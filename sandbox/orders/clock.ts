@@ -32,3 +32,23 @@ export function closeExpired(ctx: ServiceContext, userId?: number): void {
     })()
   }
 }
+
+/** a renting order with an unpaid instalment past its date is marked overdue */
+export function markLateInstalments(ctx: ServiceContext, userId?: number): void {
+  const today = timeText(ctx.now()).slice(0, 10)
+  const rows = ctx.db.prepare(`select distinct o.order_id from orders o join order_stages s on s.order_id = o.order_id
+    where o.status = '06' and o.is_violation not in ('02', '04', '05') and s.status in ('1', '4') and s.statement_date < ?
+      and (? is null or o.user_id = ?)`).all(today, userId ?? null, userId ?? null) as { order_id: string }[]
+  for (const r of rows) {
+    ctx.db.transaction(() => {
+      transition(ctx, { orderId: r.order_id, action: 'markOverdue', who: 'clock', set: { is_violation: '02' }, note: '账单逾期未支付' })
+      ctx.db.prepare("update order_stages set status = '4' where order_id = ? and status = '1' and statement_date < ?").run(r.order_id, today)
+    })()
+  }
+}
+
+/** the clock's moves for one customer's orders (or all), run before they are read */
+export function runClock(ctx: ServiceContext, userId?: number): void {
+  closeExpired(ctx, userId)
+  markLateInstalments(ctx, userId)
+}

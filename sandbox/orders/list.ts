@@ -4,7 +4,7 @@ import { ok, ServiceFailure } from '../envelope'
 import { requireUser } from '../auth'
 import { paging, recordPage } from '../routes/catalogue-read'
 import { BAD_REQUEST } from '../validate'
-import { closeExpired } from './clock'
+import { runClock } from './clock'
 import { orderRecord, type OrderRow } from './orders-read'
 
 // The customer's orders by tab, and the delivery shortcuts the order list offers.
@@ -34,7 +34,7 @@ export function listRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const user = requireUser(ctx, req)
     const where = filterOf(f.status)
     const p = paging(f, 'pageNumber')
-    closeExpired(ctx, user.id)
+    runClock(ctx, user.id)
     const total = (ctx.db.prepare(`select count(*) n from orders where user_id = ? and ${where}`).get(user.id) as { n: number }).n
     const rows = ctx.db.prepare(`select * from orders where user_id = ? and ${where} order by created_at desc, order_id desc limit ? offset ?`)
       .all(user.id, p.size, p.offset) as OrderRow[]

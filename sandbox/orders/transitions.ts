@@ -45,6 +45,8 @@ export const MOVES: readonly Move[] = [
   { from: '06', action: 'buyOutPaid', to: '09', who: 'alipay' },
   { from: '12', action: 'buyOutPaid', to: '09', who: 'alipay' },
   { from: '07', action: 'settle', to: '08', who: 'console' },
+  // a settlement issued again, after the customer asked for a change
+  { from: '08', action: 'settle', to: '08', who: 'console' },
   { from: '07', action: 'settleZero', to: '09', who: 'console' },
   { from: '08', action: 'settlementPaid', to: '09', who: 'alipay' },
   { from: '08', action: 'settlementChange', to: '08', who: 'customer' },
