@@ -64,6 +64,18 @@ describe('paging', () => {
     expect(listCalls(x)[0]).toEqual({ uid: String(x.host.storage.get('uid')), pageNumber: 1, pageSize: 10 })
   })
 
+  it('the stand-in\'s account with 25 orders: pages 1, 2, 3 and 25 cards', async () => {
+    h = await mountApp({ start: ROUTE, login: 'uncertified' })
+    for (let i = 0; i < 4; i++) await h.scrollToBottom()
+    expect(listCalls(h).map((b) => b.pageNumber)).toEqual([1, 2, 3])
+    expect(cards(h)).toHaveLength(25)
+    expect(h.text()).toContain('已经到底了~')
+    await h.tap('待收货')
+    expect(listCalls(h).slice(-1)[0]).toMatchObject({ status: 'WAITING_USER_RECEIVE_CONFIRM', pageNumber: 1 })
+    expect(cards(h).length).toBeGreaterThan(0)
+    expect(h.text()).toContain('待收货')
+  })
+
   it('an answer without pages asks for one more page, then stops', async () => {
     const x = await open('', { [LIST]: ordersOf(25, { pages: null }) })
     for (let i = 0; i < 3; i++) await x.scrollToBottom()
