@@ -21,3 +21,9 @@ export async function send(path: string, data: Rec, method: 'GET' | 'POST' = 'PO
   const r = await request(path, data, method, false, showLoading)
   return r.ok ? asRecord(r.body.data) : null
 }
+
+/** the whole answer record, for calls that put their payload beside the envelope fields; null on failure */
+export async function sendForBody(path: string, data: Rec, method: 'GET' | 'POST' = 'GET', showLoading = false): Promise<Rec | null> {
+  const r = await request(path, data, method, false, showLoading)
+  return r.ok ? r.body : null
+}

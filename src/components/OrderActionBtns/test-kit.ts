@@ -15,6 +15,8 @@ export interface Kit {
   refreshes: { list: number; detail: number }
   /** answers one path with a success carrying `data`, or with a refusal */
   answer(path: string, data: unknown, refuse?: string): void
+  /** answers one path with a success whose payload sits beside the envelope fields */
+  answerBeside(path: string, payload: Record<string, unknown>): void
   /** the bodies (POST) or queries (GET) sent to one path */
   sent(path: string): unknown[]
 }
@@ -36,6 +38,9 @@ export function setUpKit(): Kit {
     refreshes,
     answer(path, data, refuse) {
       host.override(path, () => (refuse ? refused(refuse) : ok(data)))
+    },
+    answerBeside(path, payload) {
+      host.override(path, () => ({ statusCode: 200, data: { responseType: 'SUCCESS', data: null, ...payload } }))
     },
     sent(path) {
       return host.requestsTo(path).map((r: RecordedRequest) => (r.method === 'GET' ? r.query : withoutChannel(r.body)))

@@ -28,7 +28,7 @@ const items = (): string[] => [...document.body.querySelectorAll('.van-action-sh
 
 describe('xuzu', () => {
   it('offers the terms of the order\'s own SKU, prices the chosen one and opens the confirmation in renewal mode', async () => {
-    kit.answer(PATHS.productDetail, PRODUCT)
+    kit.answerBeside(PATHS.productDetail, PRODUCT)
     kit.answer(PATHS.reletConfirm, CONTEXT)
     const w = mount(xuzu, { props: { order: renting } })
     expect(w.text()).toBe('续租')
@@ -44,7 +44,7 @@ describe('xuzu', () => {
   })
 
   it('a refused pricing stays on the page and writes no renewal context', async () => {
-    kit.answer(PATHS.productDetail, PRODUCT)
+    kit.answerBeside(PATHS.productDetail, PRODUCT)
     kit.answer(PATHS.reletConfirm, null, '该订单不可续租')
     const w = mount(xuzu, { props: { order: renting } })
     await w.find('.order-btn').trigger('click')
@@ -57,7 +57,7 @@ describe('xuzu', () => {
   })
 
   it('a product without terms says so and opens no sheet', async () => {
-    kit.answer(PATHS.productDetail, { productSkuses: [] })
+    kit.answerBeside(PATHS.productDetail, { productSkuses: [] })
     const w = mount(xuzu, { props: { order: renting } })
     await w.find('.order-btn').trigger('click')
     await flushPromises()
