@@ -16,6 +16,12 @@ import { addressRoutes } from './routes/addresses'
 import { certificationRoutes } from './routes/certification'
 import { agreementRoutes } from './routes/agreements'
 import { orderConsole } from './pages/orders-console'
+import { manageRoutes } from './manage/routes'
+import { supportRoutes } from './routes/support'
+import { merchantRoutes } from './routes/merchant'
+import { couponRoutes } from './routes/coupons'
+import { depositRoutes } from './routes/deposit'
+import { myPageRoutes } from './routes/my-page'
 import { serveClient } from './static'
 import { registerCompression } from './compress'
 import { DEFAULT_BASE, noteRequestHost, setPublicBase } from './origin'
@@ -40,6 +46,7 @@ export interface BuildOptions {
 
 const modules: RouteModule[] = [
   accountRoutes, catalogueRoutes, uploadRoutes, versionRoutes, addressRoutes, certificationRoutes, agreementRoutes, orderRoutes,
+  manageRoutes, supportRoutes, merchantRoutes, couponRoutes, depositRoutes, myPageRoutes,
   testerPages, legalPages, alipayScreens, orderConsole,
 ]
 

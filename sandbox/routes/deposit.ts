@@ -1,0 +1,4 @@
+import type { RouteModule } from '../context'
+
+// deposits: overview, due payments, withdrawals and records
+export const depositRoutes: RouteModule = () => {}
