@@ -2,11 +2,15 @@ import type { Db } from '../db'
 import { seedAccounts } from './accounts'
 import { seedCatalogue } from './catalogue'
 import { seedOrders } from './orders'
+import { seedSupport } from './support'
+import { seedCentre } from './centre'
 
 export function seedAll(db: Db): void {
   db.transaction(() => {
     seedAccounts(db)
     seedCatalogue(db)
     seedOrders(db)
+    seedSupport(db)
+    seedCentre(db)
   })()
 }
