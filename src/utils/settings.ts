@@ -22,6 +22,31 @@ export const baseUrl = `${HOST}/pvx-api-web/`
 export const xYUrl = `${HOST}/pvx-components-center/contract/order`
 export const contractRoot = `${HOST}/pvx-components-center/contract/`
 
+/** the origins (scheme, host, port) of a list of addresses; unreadable entries are left out */
+export function originsOf(list: readonly string[]): string[] {
+  const out: string[] = []
+  for (const entry of list) {
+    try {
+      const o = new URL(entry.trim()).origin
+      if (o !== 'null' && !out.includes(o)) out.push(o)
+    } catch {
+      // not an address: nothing to allow
+    }
+  }
+  return out
+}
+
+const listSetting = (v: string | undefined): string[] => (v ?? '').split(/[\s,]+/).filter(Boolean)
+
+/**
+ * hosts whose pages the web view opens as ours, under the title the link gives, with popups;
+ * any other opens https only, titled with its own address
+ */
+export const WEBVIEW_HOSTS: string[] = originsOf(env.VITE_WEBVIEW_HOSTS ? listSetting(env.VITE_WEBVIEW_HOSTS) : [HOST, pageOrigin()])
+
+/** hosts service HTML may load pictures from: the service's own, and those configured (https only) */
+export const PICTURE_HOSTS: string[] = originsOf([HOST, OSS_HOST, ...listSetting(env.VITE_PICTURE_HOSTS)])
+
 export interface ServiceSettings {
   HOST: string
   OSS_HOST: string

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { openableHref, sanitizeHtml } from '@/components/richText/sanitize'
+import { allowedPicture, openableHref, sanitizeHtml } from '@/components/richText/sanitize'
+import { OSS_HOST } from '@/utils/settings'
 
 function parse(html: string): HTMLElement {
   const box = document.createElement('div')
@@ -35,19 +36,25 @@ describe('sanitizeHtml', () => {
 
   it('keeps text, headings, lists, tables, pictures and http(s) links; pictures load lazily', () => {
     const box = parse('<h2>参数</h2><p>全新<b>国行</b></p><ul><li>一</li></ul><table><tr><td>颜色</td></tr></table>'
-      + '<img src="https://oss/a.png" alt="图"><img src="/oss/app/p/2.svg"><img src="data:image/png;base64,iVBORw0KGgo="><a href="https://shop.example/x">官网</a>')
+      + `<img src="${OSS_HOST}/a.png" alt="图">`
+      + '<img src="/oss/app/p/2.svg"><img src="data:image/png;base64,iVBORw0KGgo="><a href="https://shop.example/x">官网</a>')
     expect(box.querySelector('h2')?.textContent).toBe('参数')
     expect(box.querySelector('b')?.textContent).toBe('国行')
     expect(box.querySelector('li')?.textContent).toBe('一')
     expect(box.querySelector('td')?.textContent).toBe('颜色')
     const imgs = [...box.querySelectorAll('img')]
-    expect(imgs.map((i) => i.getAttribute('src'))).toEqual(['https://oss/a.png', '/oss/app/p/2.svg', 'data:image/png;base64,iVBORw0KGgo='])
+    expect(imgs.map((i) => i.getAttribute('src'))).toEqual([`${OSS_HOST}/a.png`, '/oss/app/p/2.svg', 'data:image/png;base64,iVBORw0KGgo='])
     expect(imgs.every((i) => i.getAttribute('loading') === 'lazy')).toBe(true)
     expect(box.querySelector('a')?.getAttribute('href')).toBe('https://shop.example/x')
   })
 
   it('drops picture sources that are not http(s) or plain data images', () => {
     const imgs = parse('<img src="javascript:alert(1)"><img src=" jav&#x09;ascript:alert(1)"><img src="data:image/svg+xml;base64,PHN2Zz4="><img src="ftp://x/a.png">').querySelectorAll('img')
+    expect([...imgs].some((i) => i.hasAttribute('src'))).toBe(false)
+  })
+
+  it('drops pictures of other hosts and of plain http', () => {
+    const imgs = parse('<img src="https://tracker.example/pixel.gif"><img src="//tracker.example/p.gif"><img src="http://cdn.example/a.png">').querySelectorAll('img')
     expect([...imgs].some((i) => i.hasAttribute('src'))).toBe(false)
   })
 
@@ -65,5 +72,24 @@ describe('openableHref', () => {
     [null, ''],
   ])('%o → %o', (href, expected) => {
     expect(openableHref(href)).toBe(expected)
+  })
+})
+
+describe('allowedPicture', () => {
+  const hosts = ['https://img.tavoro.example', 'http://cleartext.tavoro.example']
+  const service = 'http://127.0.0.1:8080'
+  it.each([
+    ['a configured https host', 'https://img.tavoro.example/p/1.png', true],
+    ['the service itself, by path', '/oss/app/p/1.png', true],
+    ['the service itself, by address', 'http://127.0.0.1:8080/oss/app/p/1.png', true],
+    ['a plain data picture', 'data:image/png;base64,iVBORw0KGgo=', true],
+    ['a configured host over http', 'http://cleartext.tavoro.example/p.png', false],
+    ['a configured host over plain http', 'http://img.tavoro.example/p/1.png', false],
+    ['another host', 'https://tracker.example/pixel.gif', false],
+    ['another host without a scheme', '//tracker.example/pixel.gif', false],
+    ['a look-alike host', 'https://img.tavoro.example.tracker.example/p.png', false],
+    ['an SVG data picture', 'data:image/svg+xml;base64,PHN2Zz4=', false],
+  ])('%s: %s', (_case, src, allowed) => {
+    expect(allowedPicture(src, hosts, service)).toBe(allowed)
   })
 })

@@ -3,6 +3,7 @@
 // loads another document or draws over the app.
 import DOMPurify from 'dompurify'
 import type { Config } from 'dompurify'
+import { HOST, PICTURE_HOSTS } from '@/utils/settings'
 
 const FORBID_TAGS = [
   'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button',
@@ -14,8 +15,6 @@ const FORBID_TAGS = [
 const FORBID_ATTR = ['style', 'class', 'id', 'srcset', 'target', 'formaction', 'action', 'ping', 'background']
 
 const HTTP_URL = /^https?:\/\//i
-// a picture address of the service's own host ("/oss/…", "img/a.png"), or one without a scheme at all
-const NO_SCHEME = /^(?:\/\/[^/]|\/(?!\/)|[^:/?#]+(?:[/?#]|$))/
 const DATA_IMAGE = /^data:image\/(?:png|jpe?g|gif|webp);base64,[a-z0-9+/=\s]+$/i
 
 const CONFIG: Config = {
@@ -53,11 +52,28 @@ function installHooks(): void {
     }
     if (tag === 'img') {
       const src = (el.getAttribute('src') ?? '').trim()
-      if (!HTTP_URL.test(src) && !NO_SCHEME.test(src) && !DATA_IMAGE.test(src)) el.removeAttribute('src')
+      if (!allowedPicture(src)) el.removeAttribute('src')
       el.setAttribute('loading', 'lazy')
       el.setAttribute('decoding', 'async')
     }
   })
+}
+
+/**
+ * A picture may come from the service's own origin (a relative address resolves there),
+ * or over https from a configured picture host: nothing that tracks the reader elsewhere
+ * or travels in clear text.
+ */
+export function allowedPicture(src: string, hosts: readonly string[] = PICTURE_HOSTS, service = HOST): boolean {
+  if (DATA_IMAGE.test(src)) return true
+  let url: URL
+  try {
+    url = new URL(src, `${service}/`)
+  } catch {
+    return false
+  }
+  if (url.origin === new URL(service).origin) return true
+  return url.protocol === 'https:' && hosts.includes(url.origin)
 }
 
 /** the words of the HTML as plain text: tags dropped, everything left escaped */

@@ -23,6 +23,20 @@ describe('web view page', () => {
     expect(h.shell.stack.top()?.state.title).toBe(title)
   })
 
+  it('titles a page of another host with its host, not the title the link chose, and allows it no popups', async () => {
+    h = await mountApp({ start: `${WEBVIEW}?url=${encodeURIComponent('https://phish.example/login')}&title=${encodeURIComponent('支付宝登录')}` })
+    expect(frame().attributes('src')).toBe('https://phish.example/login')
+    expect(frame().attributes('sandbox')).not.toContain('allow-popups')
+    expect(h.shell.stack.top()?.state.title).toBe('phish.example')
+    expect(h.text()).not.toContain('支付宝登录')
+  })
+
+  it('shows a notice instead of a frame for a plain-http page of another host', async () => {
+    h = await mountApp({ start: `${WEBVIEW}?url=${encodeURIComponent('http://phish.example/login')}&title=${encodeURIComponent('支付宝登录')}` })
+    expect(frame().exists()).toBe(false)
+    expect(h.text()).toContain('无法打开该页面')
+  })
+
   it('shows a notice instead of a frame for an address that is not http(s)', async () => {
     h = await mountApp({ start: `${WEBVIEW}?url=${encodeURIComponent('javascript:alert(1)')}` })
     expect(frame().exists()).toBe(false)
