@@ -6,12 +6,15 @@ import { setHost } from '@/host'
 import { createWebHost, mirrorAddress } from '@/host/web'
 import { logError } from '@/utils/log'
 import { onAppShow } from '@/utils/login'
-import { appIdentity } from '@/utils/settings'
+import { HOST, appIdentity, platformAppId, themeColor } from '@/utils/settings'
 
 // Composition root of the browser build: the web host, the shell over it, the address
 // mirror, then start-up. The start screen (index.html) leaves once the first page is up.
 
-setHost(createWebHost({ onAppShow }))
+setHost(createWebHost({
+  settings: { serviceHost: HOST, themeColor, appId: platformAppId, versionName: appIdentity.versionName, logError },
+  onAppShow,
+}))
 const shell = createShell()
 const mirror = mirrorAddress(shell.stack)
 

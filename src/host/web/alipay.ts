@@ -1,5 +1,4 @@
 import type { FaceVerifyResult, HostAlipay, PayResult } from '@/host/types'
-import { HOST } from '@/utils/settings'
 
 // Alipay in a browser: the stand-in service's cashier, face-verification and signing
 // screens, each in a full-screen frame. A screen reports its outcome with postMessage
@@ -29,9 +28,9 @@ let closeOpen: ((returning?: boolean) => void) | null = null
  * document, so the page never goes to the background). A screen replaced by the next
  * one is no return.
  */
-function openScreen(path: string, params: Record<string, string>, onClosed?: () => void): Promise<AlipayMessage | null> {
+function openScreen(serviceHost: string, path: string, params: Record<string, string>, onClosed?: () => void): Promise<AlipayMessage | null> {
   closeOpen?.(false)
-  const src = new URL(`${HOST}${path}`, location.href)
+  const src = new URL(`${serviceHost}${path}`, location.href)
   for (const [k, v] of Object.entries(params)) src.searchParams.set(k, v)
   const origin = src.origin
 
@@ -78,22 +77,25 @@ export function miniProgramLink(appId: string, page: string, query?: string): st
 }
 
 export interface WebAlipayOptions {
+  /** scheme and host of the service that draws the screens; the page's origin when absent */
+  serviceHost?: string
   /** the app's show handler, run when the customer closes or finishes a screen */
   onScreenClosed?: () => void
 }
 
 export function createWebAlipay(opts: WebAlipayOptions = {}): HostAlipay & { openLink(link: string): void } {
   const back = opts.onScreenClosed
-  const openLink = (link: string): void => { void openScreen('/sandbox/alipay/sign', { link }, back) }
+  const service = opts.serviceHost ?? ''
+  const openLink = (link: string): void => { void openScreen(service, '/sandbox/alipay/sign', { link }, back) }
   return {
     async pay(orderString: string): Promise<PayResult> {
-      const msg = await openScreen('/sandbox/alipay/cashier', { orderString }, back)
+      const msg = await openScreen(service, '/sandbox/alipay/cashier', { orderString }, back)
       // closing the cashier is the customer's cancel
       return { resultCode: msg ? text(msg.resultCode, '4000') : '6001' }
     },
     async faceVerify(record: Record<string, unknown>): Promise<FaceVerifyResult> {
       const certifyId = text(record.certifyId, '')
-      const msg = await openScreen('/sandbox/alipay/face', { certifyId }, back)
+      const msg = await openScreen(service, '/sandbox/alipay/face', { certifyId }, back)
       const result = msg && typeof msg.result === 'object' && msg.result !== null ? (msg.result as Record<string, unknown>) : {}
       return { resultStatus: msg ? text(msg.resultStatus, '4000') : '6001', result: { certifyId, ...result } }
     },

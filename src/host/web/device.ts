@@ -1,6 +1,7 @@
 import type { ChosenPlace, HostDevice, PlatformName, Position } from '@/host/types'
 import { rememberPicked } from '@/host/web/files'
-import { logError } from '@/utils/log'
+import { consoleError } from '@/host/web/config'
+import type { LogFn } from '@/host/web/config'
 
 // The device in a browser. The platform is "web" unless the page was opened once with
 // ?platform=android|ios (remembered for the tab): that is how testers see Android-only screens.
@@ -121,7 +122,7 @@ function whenVisible(el: Element, onVisible: () => void): () => void {
   }
 }
 
-export function createWebDevice(platform: PlatformName, alipay: AlipayLinkOpener): HostDevice {
+export function createWebDevice(platform: PlatformName, alipay: AlipayLinkOpener, logError: LogFn = consoleError): HostDevice {
   return {
     platform,
     statusBarHeight: platform === 'web' ? 0 : 20,

@@ -5,10 +5,12 @@ import { createWebHttp } from '@/host/web/http'
 import { createWebRuntime } from '@/host/web/runtime'
 import { createWebStorage } from '@/host/web/storage'
 import { createWebUi } from '@/host/web/ui'
+import type { WebHostSettings } from '@/host/web/config'
 
 // The host of the browser build.
 
 export interface WebHostOptions {
+  settings: WebHostSettings
   /**
    * The app's show handler. The simulated Alipay screens are overlays in this document,
    * so closing one must run it the way a phone returning from Alipay would.
@@ -16,17 +18,19 @@ export interface WebHostOptions {
   onAppShow?: () => void
 }
 
-export function createWebHost(opts: WebHostOptions = {}): Host {
-  const storage = createWebStorage()
-  const alipay = createWebAlipay({ onScreenClosed: opts.onAppShow })
+export function createWebHost(opts: WebHostOptions): Host {
+  const { settings } = opts
+  const storage = createWebStorage(localStorage, undefined, settings.logError)
+  const alipay = createWebAlipay({ serviceHost: settings.serviceHost, onScreenClosed: opts.onAppShow })
   return {
-    ui: createWebUi(),
+    ui: createWebUi(settings.themeColor),
     storage,
     http: createWebHttp(),
-    runtime: createWebRuntime(storage),
-    device: createWebDevice(detectPlatform(location.search, sessionStorage), alipay),
+    runtime: createWebRuntime(storage, settings),
+    device: createWebDevice(detectPlatform(location.search, sessionStorage), alipay, settings.logError),
     alipay,
   }
 }
 
 export { mirrorAddress } from '@/host/web/address-mirror'
+export type { WebHostSettings } from '@/host/web/config'

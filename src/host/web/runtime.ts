@@ -1,6 +1,6 @@
 import type { HostRuntime, HostStorage } from '@/host/types'
 import { downloadSources } from '@/host/web/http'
-import { appIdentity, platformAppId } from '@/utils/settings'
+import type { WebHostSettings } from '@/host/web/config'
 
 // The app runtime in a browser: a resource package is "installed" by remembering its
 // version (the next start reports it), a restart is a reload, quitting leaves a closed screen.
@@ -33,12 +33,12 @@ function showQuitScreen(): void {
   document.body.replaceChildren(screen)
 }
 
-export function createWebRuntime(storage: HostStorage): HostRuntime {
+export function createWebRuntime(storage: HostStorage, identity: Pick<WebHostSettings, 'appId' | 'versionName'>): HostRuntime {
   const stored = storage.get(RESOURCE_VERSION_KEY)
   return {
-    appId: platformAppId,
-    version: appIdentity.versionName,
-    resourceVersion: typeof stored === 'string' && stored ? stored : appIdentity.versionName,
+    appId: identity.appId,
+    version: identity.versionName,
+    resourceVersion: typeof stored === 'string' && stored ? stored : identity.versionName,
     async install(filePath: string) {
       const version = packageVersion(downloadSources.get(filePath) ?? filePath)
       if (!version) return { ok: false, errMsg: 'install:fail unknown package version' }

@@ -1,5 +1,6 @@
 import type { HostStorage } from '@/host/types'
-import { logError } from '@/utils/log'
+import { consoleError } from '@/host/web/config'
+import type { LogFn } from '@/host/web/config'
 
 // Key-value storage in localStorage, every key under the app's prefix so that clearing
 // the app's data leaves other data of the origin alone. Values are kept as JSON.
@@ -9,7 +10,7 @@ export const STORAGE_LIMIT = 10 * 1024 * 1024
 
 const encoder = new TextEncoder()
 
-export function createWebStorage(store: Storage = localStorage, prefix = STORAGE_PREFIX): HostStorage {
+export function createWebStorage(store: Storage = localStorage, prefix = STORAGE_PREFIX, logError: LogFn = consoleError): HostStorage {
   const ownKeys = (): string[] => {
     const keys: string[] = []
     for (let i = 0; i < store.length; i++) {

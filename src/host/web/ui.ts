@@ -1,7 +1,6 @@
 import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant/es/toast'
 import 'vant/es/toast/style'
 import type { HostUi, LoadingOptions, ModalOptions } from '@/host/types'
-import { themeColor } from '@/utils/settings'
 
 // Toasts and the loading indicator are separate instances, so hiding the indicator never
 // takes away a message shown just before it (a failed request shows both).
@@ -13,7 +12,8 @@ let message: ToastWrapperInstance | null = null
 const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
 let loading: ToastWrapperInstance | null = null
 
-export function createWebUi(): HostUi {
+/** themeColor: accent colour of the confirm button */
+export function createWebUi(themeColor: string): HostUi {
   return {
     toast(text: string, duration = 2000) {
       message?.close()

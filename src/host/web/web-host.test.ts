@@ -97,10 +97,11 @@ describe('web http', () => {
     expect(result).toMatchObject({ statusCode: 200 })
     expect(seen.at(-1)).toBe(100)
     const storage = createWebStorage(localStorage)
-    const runtime = createWebRuntime(storage)
+    const identity = { appId: 'app', versionName: '2.0.11' }
+    const runtime = createWebRuntime(storage, identity)
     expect(runtime.resourceVersion).toBe('2.0.11')
     expect(await runtime.install((result as { tempFilePath: string }).tempFilePath, false)).toEqual({ ok: true })
-    expect(createWebRuntime(storage).resourceVersion).toBe('2.0.12')
+    expect(createWebRuntime(storage, identity).resourceVersion).toBe('2.0.12')
     expect(await runtime.install('blob:unknown', false)).toMatchObject({ ok: false })
   })
 
@@ -185,7 +186,7 @@ describe('web dialogs', () => {
   })
 
   it('answer the pressed button, and a close by the back button as a cancel', async () => {
-    const ui = createWebUi()
+    const ui = createWebUi('#00B7F4')
     const confirmed = ui.modal({ content: '确认收货？' })
     await showing('确认收货？')
     document.querySelector<HTMLButtonElement>('.van-dialog__confirm')!.click()
