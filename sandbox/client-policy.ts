@@ -1,0 +1,47 @@
+import { createHash } from 'node:crypto'
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+
+// The content policy of the built client. It reads the same build settings the client was
+// built with (VITE_HOST, VITE_OSS_HOST, VITE_PICTURE_HOSTS). The start screen's own inline
+// <style> is allowed by its hash, so styles still come only from what we ship.
+
+const originOf = (address: string | undefined): string | null => {
+  if (!address) return null
+  try {
+    const o = new URL(address.trim()).origin
+    return o === 'null' ? null : o
+  } catch {
+    return null
+  }
+}
+
+export function inlineStyleHashes(html: string): string[] {
+  return [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/gi)].map((m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`)
+}
+
+export function clientPolicy(env: Record<string, string | undefined>, styleHashes: string[] = []): string {
+  const service = originOf(env.VITE_HOST)
+  const pictures = [service, originOf(env.VITE_OSS_HOST), ...(env.VITE_PICTURE_HOSTS ?? '').split(/[\s,]+/).map(originOf)]
+    .filter((o): o is string => o !== null && (o.startsWith('https:') || o === service))
+  const list = (...items: (string | null)[]) => [...new Set(items.filter(Boolean))].join(' ')
+  return [
+    "default-src 'self'",
+    `script-src 'self'`,
+    `style-src ${list("'self'", ...styleHashes)}`,
+    `img-src ${list("'self'", 'data:', 'blob:', ...pictures)}`,
+    `font-src 'self' data:`,
+    `connect-src ${list("'self'", service)}`,
+    // the web view and the Alipay screens are frames: our own pages, or https sites
+    `frame-src ${list("'self'", service, 'https:')}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ')
+}
+
+export function clientPolicyFor(root: string, env: Record<string, string | undefined> = process.env): string {
+  const index = join(root, 'index.html')
+  return clientPolicy(env, existsSync(index) ? inlineStyleHashes(readFileSync(index, 'utf8')) : [])
+}

@@ -1,0 +1,43 @@
+import { createHash } from 'node:crypto'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterEach, describe, expect, it } from 'vitest'
+import { buildApp } from './app'
+import { clientPolicy } from './client-policy'
+
+let dir = ''
+afterEach(() => { if (dir) rmSync(dir, { recursive: true, force: true }) })
+
+const directives = (policy: string) => Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]))
+
+describe('the client page', () => {
+  it('goes with a content policy, no sniffing, no referrer and no framing', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'tavoro-static-'))
+    const style = '#splash{position:fixed}'
+    writeFileSync(join(dir, 'index.html'), `<!doctype html><style>${style}</style><script type="module" src="/assets/a.js"></script>`)
+    mkdirSync(join(dir, 'assets'))
+    writeFileSync(join(dir, 'assets', 'a.js'), 'export {}')
+    const { app } = await buildApp({ staticDir: dir })
+    for (const url of ['/', '/index.html', '/assets/a.js']) {
+      const r = await app.inject({ url })
+      expect(r.statusCode).toBe(200)
+      expect(r.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer', 'x-frame-options': 'DENY' })
+      const d = directives(String(r.headers['content-security-policy']))
+      expect(d['frame-ancestors']).toEqual(["'none'"])
+      expect(d['script-src']).toEqual(["'self'"])
+      expect(d['style-src']).toEqual(["'self'", `'sha256-${createHash('sha256').update(style).digest('base64')}'`])
+    }
+    await app.close()
+  })
+
+  it('lets pictures come from our origin and the configured https picture hosts only', () => {
+    const d = directives(clientPolicy({
+      VITE_HOST: 'https://api.tavoro.example',
+      VITE_OSS_HOST: 'https://oss.tavoro.example/app',
+      VITE_PICTURE_HOSTS: 'https://img.tavoro.example, http://cleartext.example,not-an-address',
+    }))
+    expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://api.tavoro.example', 'https://oss.tavoro.example', 'https://img.tavoro.example'])
+    expect(d['connect-src']).toEqual(["'self'", 'https://api.tavoro.example'])
+  })
+})
