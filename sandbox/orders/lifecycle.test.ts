@@ -49,6 +49,7 @@ describe('paying for an order', () => {
     const again = (await post('qeta/api/order/userFreezeAgain', { orderId })).data as { freezeAgainUrl: string }
     recordOutcome(s.ctx, 'pay', again.freezeAgainUrl, '9000')
     expect(row(orderId).status).toBe('11')
+    expect(row(orderId).contract_url).toMatch(/^\/pvx-components-center\/signed\/[0-9a-f]{48}\.pdf$/)
     expect(s.ctx.db.prepare("select status from order_stages where order_id = ? and current_periods = 1").get(orderId)).toEqual({ status: '2' })
     expect(s.ctx.db.prepare("select status, order_id from user_coupons where code = 'CPX'").get()).toEqual({ status: 'USED', order_id: orderId })
     expect((await listed(orderId))?.needFaceAuth).toBe(true)

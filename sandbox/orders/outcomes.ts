@@ -1,5 +1,6 @@
 import type { ServiceContext } from '../context'
 import { onAlipayOutcome, type Outcome, type PaymentRow } from '../alipay/payments'
+import { makeContractFiles } from '../contracts'
 import { timeText } from '../time'
 import { DESIGNATED_SHOP_KEY, shopKeyOf } from './catalog'
 import { orderRow, type OrderRow } from './orders-read'
@@ -10,20 +11,14 @@ import { transition } from './transitions'
 
 const ORDER_KINDS = new Set(['FREEZE', 'FREEZE_AGAIN', 'RELET', 'SETTLEMENT'])
 
-/** contract files are made once the first payment is in */
-export type ContractMaker = (ctx: ServiceContext, orderId: string) => void
-let contractMaker: ContractMaker | null = null
-export function useContractMaker(fn: ContractMaker): void {
-  contractMaker = fn
-}
-
 function markFirstPaid(ctx: ServiceContext, o: OrderRow, payment: PaymentRow): void {
   const now = timeText(ctx.now())
   ctx.db.prepare("update order_stages set status = '2', paid_at = ?, payment_id = ? where order_id = ? and current_periods = 1").run(now, payment.id, o.order_id)
   if (o.coupon_code) {
     ctx.db.prepare("update user_coupons set status = 'USED', used_at = ?, order_id = ? where code = ? and user_id = ?").run(now, o.order_id, o.coupon_code, o.user_id)
   }
-  contractMaker?.(ctx, o.order_id)
+  // the signed documents are made once the first payment is in
+  makeContractFiles(ctx, o.order_id)
 }
 
 function firstPaymentIn(ctx: ServiceContext, o: OrderRow, payment: PaymentRow): void {
