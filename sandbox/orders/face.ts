@@ -16,7 +16,7 @@ export function faceRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const f = fields(req)
     const user = requireUser(ctx, req)
     const o = ownOrder(ctx, user.id, orderIdField(f))
-    if (!o.face_auth_required || ['01', '09', '10'].includes(o.status)) throw new ServiceFailure('该订单无需刷脸认证', 'ORD000420')
+    if (!o.face_auth_required || ['09', '10'].includes(o.status)) throw new ServiceFailure('该订单无需刷脸认证', 'ORD000420')
     if (ctx.db.prepare("select 1 from face_verifications where order_id = ? and status = 'PASSED'").get(o.order_id)) {
       throw new ServiceFailure('该订单已完成刷脸认证', 'ORD000421')
     }
