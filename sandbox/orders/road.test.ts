@@ -101,6 +101,14 @@ describe('submission', () => {
     expect((await s.call('POST', 'qeta/liteUserOrders/submit', body, token)).errorMessage).toBe('订单已支付，请勿重复提交')
   })
 
+  it('a signed withholding agreement pays the order like a freeze', async () => {
+    const a = await preview()
+    const r = await s.call('POST', 'qeta/liteUserOrders/submit', {
+      orderId: a.orderId, addressId: addAddress(uid), skuId: SKU, duration: a.duration, uid, paymentMethod: 'ANT_WITHHOLDING' }, token)
+    recordOutcome(s.ctx, 'sign', (r.data as Row).freezeUrlOriginal as string, '9000')
+    expect((s.ctx.db.prepare('select status from orders where order_id = ?').get(a.orderId) as Row).status).toBe('04')
+  })
+
   it('does not let another customer submit or see a preview', async () => {
     const a = await preview()
     const other = await s.login(DEMO_ACCOUNTS[1].telephone, DEMO_ACCOUNTS[1].password)
