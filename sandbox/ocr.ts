@@ -43,7 +43,7 @@ const UPLOAD_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/
 
 /**
  * The stored name of a picture uploaded here, or null. An address of another origin
- * (`origin`: this request's), or of a file this service never stored, is not ours.
+ * (`origin`: the service's own base), or of a file this service never stored, is not ours.
  */
 export function ownUploadName(ctx: ServiceContext, address: string, origin: string): string | null {
   let url: URL
