@@ -4,9 +4,11 @@ import { accountSchema } from './account'
 import { catalogueSchema } from './catalogue'
 import { orderSchema } from './orders'
 import { identitySchema } from './identity'
+import { couponCentreSchema } from './coupons'
+import { supportSchema } from './support'
 
 // Every table of the marketplace, area by area. Later areas fill tables that exist already.
-const SCHEMA = [accountSchema, catalogueSchema, orderSchema, identitySchema]
+const SCHEMA = [accountSchema, catalogueSchema, orderSchema, identitySchema, supportSchema, couponCentreSchema]
 
 export function createSchema(db: Database.Database): void {
   for (const sql of SCHEMA) db.exec(sql)
