@@ -26,6 +26,8 @@ table{width:100%;border-collapse:collapse}
 th,td{text-align:left;padding:9px 10px;border-bottom:1px solid #eef0f3;font-size:13px;vertical-align:top}
 th{color:#8a8f99;font-weight:500}
 td.code{font:600 17px/1.2 ui-monospace,Menlo,Consolas,monospace;letter-spacing:2px}
+.inline{display:inline-flex;flex-wrap:wrap;gap:6px;align-items:center;margin:2px 6px 2px 0}
+.inline input,.inline select{width:auto;min-width:0}
 .tag{display:inline-block;padding:0 8px;border-radius:10px;font-size:12px;line-height:20px;background:#eef0f3;color:#646a73}
 .tag.ok{background:#e6f7ef;color:#1a9f5b}
 .tag.off{background:#fdecec;color:#d9363e}

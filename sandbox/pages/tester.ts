@@ -12,6 +12,8 @@ function indexPage(): string {
   const links: [string, string, string][] = [
     ['/sandbox/sms', '短信验证码', '最近发送的20条验证码（手机号、验证码、时间）'],
     ['/sandbox/updates', '版本更新', '发布或撤回资源包、整包更新'],
+    ['/sandbox/orders', '订单控制台', '以商家身份审核、发货、签收、出结算单，创建演示订单'],
+    ['/sandbox/ocr', '证件识别', '设置身份证识别结果，或让识别失败'],
     ['/privacy.html', '隐私政策', '客户端“隐私政策”页面'],
     ['/gvrp.html', '服务协议', '客户端“服务协议”页面'],
   ]

@@ -8,8 +8,9 @@ let other: { token: string; uid: number }
 
 beforeEach(async () => {
   s = await testService()
-  me = await s.login()
-  other = await s.login(DEMO_ACCOUNTS[1].telephone, DEMO_ACCOUNTS[1].password)
+  // the customer without a seeded address starts with an empty book
+  me = await s.login(DEMO_ACCOUNTS[1].telephone, DEMO_ACCOUNTS[1].password)
+  other = await s.login()
 })
 afterEach(async () => { await s.close() })
 
@@ -63,7 +64,7 @@ describe('address book', () => {
       await asOther('POST', 'modifyUserAddress', { ...form({ realname: '王五' }), id: mine }),
       await asOther('GET', 'deleteUserAddress', { id: mine }),
     ]) expect(body).toMatchObject({ responseType: 'FAIL', errorMessage: '地址不存在' })
-    expect(await list(other)).toEqual([])
+    expect((await list(other)).map((a) => a.id)).not.toContain(mine)
     expect((await list())[0]).toMatchObject({ id: mine, realname: '李四' })
     // naming someone else's uid with one's own token is refused outright
     const claimed = await s.call('GET', 'qeta/userAddress/getUserAddress', { uid: other.uid }, me.token)

@@ -4,11 +4,13 @@ import { seedCatalogue } from './catalogue'
 import { seedOrders } from './orders'
 import { seedSupport } from './support'
 import { seedCentre } from './centre'
+import { seedAddresses } from './addresses'
 
 export function seedAll(db: Db): void {
   db.transaction(() => {
     seedAccounts(db)
     seedCatalogue(db)
+    seedAddresses(db)
     seedOrders(db)
     seedSupport(db)
     seedCentre(db)
