@@ -20,6 +20,8 @@ const DEVICE = {
   hasTouch: true,
   locale: 'zh-CN',
   serviceWorkers: 'block' as const,
+  // the measuring predicates are evaluated as text, which the app's script-src 'self' refuses
+  bypassCSP: true,
 }
 
 export const LOAD_TIMEOUT = 60_000
