@@ -25,8 +25,9 @@ async function addAddress(realname: string, isDefault = false, area = ['110000',
   return body.data as number
 }
 
+// the customer without a seeded address, so the book holds only what a test adds
 async function openList(): Promise<void> {
-  h = await mountApp({ login: 'certified' })
+  h = await mountApp({ login: 'uncertified' })
   await addAddress('张三')
   await addAddress('李四', true)
   navigateTo('/' + LIST)
@@ -35,7 +36,7 @@ async function openList(): Promise<void> {
 
 describe('address list', () => {
   it('shows the empty state', async () => {
-    h = await mountApp({ start: LIST, login: 'certified' })
+    h = await mountApp({ start: LIST, login: 'uncertified' })
     expect(h.text()).toContain('暂无收货地址')
     expect(h.text()).toContain('快去添加收货地址吧')
   })
