@@ -42,6 +42,8 @@ export const MOVES: readonly Move[] = [
   { from: '06', action: 'clearOverdue', to: '06', who: 'alipay' },
   { from: '06', action: 'termEnd', to: '12', who: 'console' },
   { from: '12', action: 'return', to: '07', who: 'customer' },
+  // an early return, before the term ends
+  { from: '06', action: 'return', to: '07', who: 'customer' },
   { from: '06', action: 'buyOutPaid', to: '09', who: 'alipay' },
   { from: '12', action: 'buyOutPaid', to: '09', who: 'alipay' },
   { from: '07', action: 'settle', to: '08', who: 'console' },
