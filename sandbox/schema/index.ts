@@ -6,9 +6,11 @@ import { orderSchema } from './orders'
 import { identitySchema } from './identity'
 import { couponCentreSchema } from './coupons'
 import { supportSchema } from './support'
+import { manageReturnsSchema } from './manage-returns'
+import { myPageSchema } from './my-page'
 
 // Every table of the marketplace, area by area. Later areas fill tables that exist already.
-const SCHEMA = [accountSchema, catalogueSchema, orderSchema, identitySchema, supportSchema, couponCentreSchema]
+const SCHEMA = [accountSchema, catalogueSchema, orderSchema, identitySchema, supportSchema, couponCentreSchema, manageReturnsSchema, myPageSchema]
 
 export function createSchema(db: Database.Database): void {
   for (const sql of SCHEMA) db.exec(sql)

@@ -5,6 +5,8 @@ import { seedOrders } from './orders'
 import { seedSupport } from './support'
 import { seedCentre } from './centre'
 import { seedAddresses } from './addresses'
+import { seedReturns } from './returns'
+import { seedMyPage } from './my-page'
 
 export function seedAll(db: Db): void {
   db.transaction(() => {
@@ -14,5 +16,7 @@ export function seedAll(db: Db): void {
     seedOrders(db)
     seedSupport(db)
     seedCentre(db)
+    seedReturns(db)
+    seedMyPage(db)
   })()
 }
