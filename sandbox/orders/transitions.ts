@@ -46,6 +46,9 @@ export const MOVES: readonly Move[] = [
   { from: '06', action: 'return', to: '07', who: 'customer' },
   { from: '06', action: 'buyOutPaid', to: '09', who: 'alipay' },
   { from: '12', action: 'buyOutPaid', to: '09', who: 'alipay' },
+  // a coupon that covers the whole balance: nothing to pay, the buy-out is done at once
+  { from: '06', action: 'buyOutPaid', to: '09', who: 'customer' },
+  { from: '12', action: 'buyOutPaid', to: '09', who: 'customer' },
   { from: '07', action: 'settle', to: '08', who: 'console' },
   // a settlement issued again, after the customer asked for a change
   { from: '08', action: 'settle', to: '08', who: 'console' },
