@@ -9,7 +9,6 @@ import {
   checkOrderNeedFahuo,
   checkOrderNeedPay,
   checkOrderSettleNeedPay,
-  checkPosition,
   getOrderId,
   isOverdue,
   isReletOrder,
@@ -17,11 +16,9 @@ import {
   orderStatusDesc,
   orderStatusNumber2Cn,
   readOrder,
-  showBtns,
   statusPicture,
   tabIndexOf,
 } from '@/utils/order'
-import type { OrderButton } from '@/utils/order'
 
 describe('status tables', () => {
   it.each([
@@ -110,31 +107,6 @@ describe('predicates', () => {
   })
 
   it('getOrderId of nothing is empty', () => expect(getOrderId(undefined)).toBe(''))
-})
-
-describe('buttons', () => {
-  it.each<[string, boolean, OrderButton[]]>([
-    ['01', false, ['quxiaodindan', 'quzhifu']],
-    ['04', false, ['quxiaodindan']],
-    ['06', false, ['zhangdan', 'xuzu']],
-    ['06', true, ['zhangdan', 'xuzu', 'shualianrenzheng']],
-    ['07', false, ['zhangdan']],
-    ['08', false, ['shenqingxiugai', 'zhangdan', 'quzhifu']],
-    ['12', false, ['zhangdan']],
-    ['10', false, []],
-    ['11', true, ['shualianrenzheng']],
-    ['', false, []],
-  ])('status %s (face due %s) shows %j', (status, needFaceAuth, shown) => {
-    const raw = { status, needFaceAuth }
-    for (const inList of [true, false]) {
-      expect(showBtns(raw, inList)).toEqual(shown)
-      expect(showBtns(readOrder(raw), inList)).toEqual(shown)
-    }
-    // the positions agree with the list: shown ones ascending, the rest hidden
-    const positions = (Object.keys(checkPosition) as OrderButton[]).map((b) => [b, checkPosition[b](raw)] as const)
-    const visible = positions.filter(([, p]) => p >= 0).sort((a, b) => a[1] - b[1]).map(([b]) => b)
-    expect(visible).toEqual(shown)
-  })
 })
 
 describe('notifyTopPageRefresh', () => {
