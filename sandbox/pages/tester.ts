@@ -14,6 +14,7 @@ function indexPage(): string {
     ['/sandbox/updates', '版本更新', '发布或撤回资源包、整包更新'],
     ['/sandbox/orders', '订单控制台', '以商家身份审核、发货、签收、出结算单，创建演示订单'],
     ['/sandbox/ocr', '证件识别', '设置身份证识别结果，或让识别失败'],
+    ['/sandbox/merchants', '商户与招商', '商户入驻申请、招商咨询，设置客服热线'],
     ['/privacy.html', '隐私政策', '客户端“隐私政策”页面'],
     ['/gvrp.html', '服务协议', '客户端“服务协议”页面'],
   ]
