@@ -71,6 +71,18 @@ describe('products of a coupon', () => {
     expect(x.toasts).toEqual(['没有更多啦～'])
   })
 
+  it('a failed first page offers a retry', async () => {
+    let fail = true
+    const goods = goodsOf(3)
+    const x = await open({ [GOODS]: (req) => (fail ? { errMsg: '' } : goods(req)) })
+    expect(x.text()).toContain('加载失败')
+    expect(x.text()).not.toContain('暂无可用商品')
+    fail = false
+    await x.tap('重新加载')
+    expect(cards(x)).toHaveLength(3)
+    expect(pagesAsked(x)).toEqual([1, 1])
+  })
+
   it('without a coupon id nothing is asked for', async () => {
     const x = await open({}, '')
     expect(x.text()).toContain('暂无可用商品')

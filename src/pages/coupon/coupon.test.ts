@@ -64,3 +64,13 @@ describe('my coupons', () => {
     expect(x.text()).not.toContain('租赁券甲')
   })
 })
+
+describe('without a login', () => {
+  it.each(['pages/coupon/coupon', 'pages/collectCoupons/collectCoupons', 'pages/historyCoupon/historyCoupon'])('%s asks for nothing and offers the login', async (route) => {
+    const x = (h = await mountApp({ start: route }))
+    expect(x.text()).toContain('登录后查看优惠券')
+    expect(x.requests.filter((r) => r.path.startsWith('qeta/lite/couponCenter/'))).toEqual([])
+    await x.tap('去登录')
+    expect(x.stack().at(-1)?.route).toBe('pages_account/login/mobile')
+  })
+})
