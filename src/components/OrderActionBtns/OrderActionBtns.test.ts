@@ -19,23 +19,23 @@ const labels = (orderVO: unknown, isUsedInList = true): string[] =>
 
 describe('OrderActionBtns', () => {
   it.each([
-    ['01', false, ['取消订单', '去支付']],
-    ['02', false, []],
-    ['03', false, []],
-    ['04', false, ['取消订单']],
-    ['05', false, []],
-    ['06', false, ['查看账单', '续租']],
-    ['07', false, ['查看账单']],
-    ['08', false, ['申请修改', '查看账单', '确认支付']],
-    ['09', false, []],
-    ['10', false, []],
-    ['11', true, ['刷脸认证']],
-    ['12', false, ['查看账单']],
-    ['99', false, []],
-  ])('state %s (face due: %s) shows %j, the same in the list and in the detail', (status, needFaceAuth, shown) => {
+    ['01', false, ['取消订单', '去支付'], ['修改地址', '取消订单', '去支付']],
+    ['02', false, [], []],
+    ['03', false, [], ['投诉']],
+    ['04', false, ['取消订单'], ['投诉', '修改地址', '取消订单']],
+    ['05', false, ['物流'], ['投诉', '物流']],
+    ['06', false, ['查看账单', '归还', '续租'], ['投诉', '物流', '查看账单', '买断', '归还', '续租']],
+    ['07', false, ['查看账单'], ['投诉', '查看账单']],
+    ['08', false, ['申请修改', '查看账单', '确认支付'], ['投诉', '申请修改', '查看账单', '确认支付']],
+    ['09', false, [], ['投诉']],
+    ['10', false, [], []],
+    ['11', true, ['刷脸认证'], ['投诉', '修改地址', '刷脸认证']],
+    ['12', false, ['查看账单', '归还'], ['投诉', '查看账单', '买断', '归还']],
+    ['99', false, [], []],
+  ])('state %s (face due: %s) shows %j on a card and %j on the detail', (status, needFaceAuth, card, detail) => {
     const order = { orderId: 'A1', status, needFaceAuth }
-    expect(labels(order, true)).toEqual(shown)
-    expect(labels(order, false)).toEqual(shown)
+    expect(labels(order, true)).toEqual(card)
+    expect(labels(order, false)).toEqual(detail)
   })
 
   it('draws no bar at all for an order without buttons', () => {

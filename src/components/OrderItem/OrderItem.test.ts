@@ -38,7 +38,7 @@ describe('order card rules', () => {
     expect(isAlert(o)).toBe(alert)
   })
 
-  it.each([['01', true], ['06', true], ['05', false], ['10', false]])('state %s has an action bar: %s', (status, bar) => {
+  it.each([['01', true], ['06', true], ['05', true], ['09', false], ['10', false]])('state %s has an action bar: %s', (status, bar) => {
     expect(hasActionBar(readOrder({ orderId: 'x', status }))).toBe(bar)
   })
 
