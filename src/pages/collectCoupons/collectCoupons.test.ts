@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, type Harness, type HarnessAnswer } from '../../../tests/harness'
+import { saveTLKUserDetail } from '@/utils/login'
 
 const INDEX = 'qeta/lite/couponCenter/index'
 const BIND = 'qeta/lite/couponCenter/bindCoupon'
@@ -35,6 +36,15 @@ describe('coupon centre', () => {
 
     await x.tap('去使用')
     expect(x.stack().at(-1)).toEqual({ route: 'pages/availableGoods/availableGoods', query: { id: '501' } })
+  })
+
+  it('a customer without a stored telephone collects without a phone value', async () => {
+    const x = (h = await mountApp({ start: 'pages/collectCoupons/collectCoupons', login: 'uncertified' }))
+    saveTLKUserDetail({ uid: x.host.storage.get('uid'), nickName: '租友0002' })
+    await x.tap('立即领取')
+    const body = x.requests.find((r) => r.path === BIND)?.body as Record<string, unknown>
+    expect(body).not.toHaveProperty('phone')
+    expect(x.toasts).toContain('领取成功')
   })
 
   it('a refused collection shows the service\'s message and leaves the list', async () => {
