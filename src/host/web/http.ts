@@ -3,7 +3,9 @@ import { pickedFile } from '@/host/web/files'
 import { addQuery, parseBody } from '@/host/wire'
 
 // HTTP with fetch. An answer of any status is a result; only a missing answer (network
-// down, time-out) is a transport error, in the platform's "request:fail …" form.
+// down, time-out) is a transport error. Its message is left empty: the browser's words
+// ("Failed to fetch") are no text for a customer, and an empty one lets the client say
+// "网络异常" itself.
 
 function requestUrl(req: HttpRequest): string {
   if (req.method !== 'GET' || !req.data) return req.url
@@ -12,20 +14,14 @@ function requestUrl(req: HttpRequest): string {
   return u.toString()
 }
 
-function failure(op: string, e: unknown, timedOut: boolean): TransportError {
-  if (timedOut) return { errMsg: `${op}:fail timeout` }
-  return { errMsg: `${op}:fail ${e instanceof Error ? e.message : 'network error'}` }
-}
-
 /** runs `work` with an abort signal that fires after `timeout` ms */
-async function withTimeout<T>(op: string, timeout: number, work: (signal: AbortSignal) => Promise<T>): Promise<T | TransportError> {
+async function withTimeout<T>(timeout: number, work: (signal: AbortSignal) => Promise<T>): Promise<T | TransportError> {
   const ctrl = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => { timedOut = true; ctrl.abort() }, timeout)
+  const timer = setTimeout(() => ctrl.abort(), timeout)
   try {
     return await work(ctrl.signal)
-  } catch (e) {
-    return failure(op, e, timedOut)
+  } catch {
+    return { errMsg: '' }
   } finally {
     clearTimeout(timer)
   }
@@ -37,7 +33,7 @@ export const downloadSources = new Map<string, string>()
 export function createWebHttp(): HostHttp {
   return {
     request(req: HttpRequest): Promise<HttpResult> {
-      return withTimeout('request', req.timeout, async (signal) => {
+      return withTimeout(req.timeout, async (signal) => {
         const post = req.method === 'POST'
         const res = await fetch(requestUrl(req), {
           method: req.method,
@@ -50,7 +46,7 @@ export function createWebHttp(): HostHttp {
     },
 
     upload(req: UploadRequest) {
-      return withTimeout('uploadFile', req.timeout, async (signal) => {
+      return withTimeout(req.timeout, async (signal) => {
         const file = pickedFile(req.filePath) ?? await (await fetch(req.filePath, { signal })).blob()
         const form = new FormData()
         for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
@@ -62,7 +58,7 @@ export function createWebHttp(): HostHttp {
     },
 
     download(req: DownloadRequest) {
-      return withTimeout('downloadFile', req.timeout, async (signal): Promise<DownloadResult> => {
+      return withTimeout(req.timeout, async (signal): Promise<DownloadResult> => {
         const res = await fetch(req.url, { signal })
         if (!res.ok || !res.body) return { statusCode: res.status, tempFilePath: '' }
         const total = Number(res.headers.get('content-length')) || 0

@@ -71,9 +71,11 @@ describe('web http', () => {
     expect(await createWebHttp().request({ ...req, method: 'GET' })).toEqual(result)
   })
 
-  it('a network failure and a time-out are transport errors', async () => {
+  it('a network failure and a time-out are transport errors without words of their own', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => { throw new TypeError('Failed to fetch') }))
-    expect(await createWebHttp().request({ ...req, method: 'GET' })).toEqual({ errMsg: 'request:fail Failed to fetch' })
+    expect(await createWebHttp().request({ ...req, method: 'GET' })).toEqual({ errMsg: '' })
+    expect(await createWebHttp().upload({ url: req.url, filePath: 'blob:x', name: 'f', timeout: 1000 })).toEqual({ errMsg: '' })
+    expect(await createWebHttp().download({ url: req.url, timeout: 1000 })).toEqual({ errMsg: '' })
 
     vi.useFakeTimers()
     vi.stubGlobal('fetch', vi.fn((_u: string, init: RequestInit) => new Promise((_r, reject) => {
@@ -86,7 +88,7 @@ describe('web http', () => {
     await Promise.resolve()
     expect(settled).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
-    expect(await pending).toEqual({ errMsg: 'request:fail timeout' })
+    expect(await pending).toEqual({ errMsg: '' })
   })
 
   it('downloads with progress into a local file, and a package installs by its version', async () => {
