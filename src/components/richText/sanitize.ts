@@ -85,7 +85,8 @@ function asPlainText(html: string): string {
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   if (!sanitizerWorks()) return asPlainText(html)
-  return DOMPurify.sanitize(html, CONFIG) as string
+  // style attributes go before parsing too: the parser reports each one to the page's content policy
+  return DOMPurify.sanitize(html.replace(/(<[^<>]*?)\sstyle\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]*)/gi, '$1'), CONFIG) as string
 }
 
 /** an address from a link of the HTML that may be opened: http(s) only */
