@@ -50,6 +50,20 @@ export function getStorageCheap(key: string): unknown {
   return value
 }
 
+/**
+ * App state, not the customer's data: the Android consent (asked only until given once)
+ * and the installed resource version. Clearing the stored data keeps them.
+ */
+export const APP_STATE_KEYS: readonly string[] = ['privacyConsentAccepted', 'resourceVersion']
+
+/** removes every persisted key of the app except the app state */
+export function clearStoredData(): void {
+  const storage = host().storage
+  const kept = APP_STATE_KEYS.map((key) => [key, storage.get(key)] as const).filter(([, v]) => v !== undefined)
+  storage.clear()
+  for (const [key, value] of kept) storage.set(key, value)
+}
+
 /** the current user id as text, "" when logged out */
 export function storedUserId(): string {
   const v = getStorageCheap('uid')

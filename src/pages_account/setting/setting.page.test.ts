@@ -4,6 +4,8 @@ import { mountApp } from '../../../tests/harness'
 import type { Harness } from '../../../tests/harness'
 import { storageSizeText } from '@/pages_account/setting/setting'
 import { getUserId, TOKEN_KEY, UID_KEY } from '@/utils/login'
+import { CONSENT_KEY } from '@/app/consent'
+import { RESOURCE_VERSION_KEY } from '@/host/web/runtime'
 
 const SETTING = 'pages_account/setting/setting'
 const LOGIN = 'pages_account/login/mobile'
@@ -38,13 +40,16 @@ describe('settings page', () => {
     expect(h.toasts).toEqual([])
   })
 
-  it('clears the stored data but keeps the login of this run', async () => {
-    h = await mountApp({ start: SETTING, login: 'certified', storage: { pad: 'x'.repeat(3000) } })
+  it('clears the customer\'s stored data but keeps the consent, the resource version and the login of this run', async () => {
+    h = await mountApp({ start: SETTING, login: 'certified', storage: { pad: 'x'.repeat(3000), [RESOURCE_VERSION_KEY]: '2.0.12' } })
     const uid = getUserId()
+    expect(h.host.storage.info().keys).toEqual(expect.arrayContaining([TOKEN_KEY, UID_KEY, 'pad']))
     await h.tap('清除缓存')
-    expect(h.host.storage.info().keys).toEqual([])
+    expect([...h.host.storage.info().keys].sort()).toEqual([CONSENT_KEY, RESOURCE_VERSION_KEY].sort())
+    expect(h.host.storage.get(CONSENT_KEY)).toBe(true)
+    expect(h.host.storage.get(RESOURCE_VERSION_KEY)).toBe('2.0.12')
     expect(h.toasts).toEqual(['清除成功'])
-    expect(h.text()).toContain('清除缓存0 B')
+    expect(h.text()).toContain(`清除缓存${storageSizeText(h.host.storage.info().currentSize)}`)
     expect(h.text()).toContain('退出登录')
     expect(getUserId()).toBe(uid)
   })
@@ -52,7 +57,9 @@ describe('settings page', () => {
   it.each([
     ['succeeds', null],
     ['fails', failure],
-  ])('logs out and opens the login page when the call %s', async (_n, answer) => {
+    ['finds no network', { errMsg: '' }],
+    ['times out with words of the transport', { errMsg: 'request:fail timeout' }],
+  ])('logs out silently and opens the login page when the call %s', async (_n, answer) => {
     h = await mountApp({
       start: SETTING,
       login: 'certified',
@@ -63,6 +70,7 @@ describe('settings page', () => {
     await h.tap('退出登录')
     const [out] = h.host.requestsTo('qeta/user/exemptOut')
     expect(out.query.uid).toBe(uid)
+    expect(out.headers).toMatchObject({ Authorize: token, platform: '1' })
     expect(h.toasts).toEqual([])
     expect(routes()).toEqual(['pages/index/index', LOGIN])
     expect(h.host.storage.get(TOKEN_KEY)).toBeNull()
