@@ -1,0 +1,53 @@
+import { computed, ref } from 'vue'
+import { readPlan, recount, reminderText, overdueMark, type Stage } from '@/pages/billDetail/bill-rules'
+import { makeSub } from '@/utils/money'
+import { request } from '@/utils/request'
+
+// The plan of one order as the bill page shows it. Answers of a load that a newer load
+// has overtaken are dropped; the chosen flags are cleared by every load.
+
+export const PLAN_PATH = 'qeta/api/orderByStages/queryOrderByStagesByOrderId'
+
+export function useBill(orderId: () => string, clock: () => Date = () => new Date()) {
+  const unpayList = ref<Stage[]>([])
+  const haspayList = ref<Stage[]>([])
+  const totalMoney = ref<unknown>(0)
+  const haspayMoney = ref(0)
+  const chosen = ref<number[]>([])
+  const loaded = ref(false)
+  const failed = ref(false)
+  const now = ref(clock())
+  let generation = 0
+
+  async function load(): Promise<void> {
+    const mine = ++generation
+    const res = await request(`${PLAN_PATH}?orderId=${encodeURIComponent(orderId())}`, {}, 'GET', true, true)
+    if (mine !== generation) return
+    now.value = clock()
+    if (!res.ok) {
+      failed.value = !loaded.value
+      return
+    }
+    const plan = readPlan(res.body.data)
+    if (plan) {
+      unpayList.value = plan.unpay
+      haspayList.value = plan.haspay
+      haspayMoney.value = plan.haspayMoney
+    }
+    totalMoney.value = plan ? plan.totalMoney : 0
+    chosen.value = []
+    loaded.value = true
+    failed.value = false
+  }
+
+  function toggle(period: number): void {
+    chosen.value = chosen.value.includes(period) ? chosen.value.filter((p) => p !== period) : [...chosen.value, period]
+  }
+
+  const picked = computed(() => recount(unpayList.value, new Set(chosen.value)))
+  const unpaidMoney = computed(() => Math.abs(makeSub(totalMoney.value, haspayMoney.value)))
+  const reminder = computed(() => reminderText(unpayList.value, now.value))
+  const markOf = (s: Stage) => overdueMark(s, now.value)
+
+  return { unpayList, haspayList, totalMoney, haspayMoney, unpaidMoney, chosen, picked, reminder, loaded, failed, load, toggle, markOf }
+}
