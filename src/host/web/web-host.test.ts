@@ -74,7 +74,7 @@ describe('web http', () => {
   it('a network failure and a time-out are transport errors without words of their own', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => { throw new TypeError('Failed to fetch') }))
     expect(await createWebHttp().request({ ...req, method: 'GET' })).toEqual({ errMsg: '' })
-    expect(await createWebHttp().upload({ url: req.url, filePath: 'blob:x', name: 'f', timeout: 1000 })).toEqual({ errMsg: '' })
+    expect(await createWebHttp().upload({ url: req.url, filePath: 'blob:x', name: 'f', fileType: 'image', timeout: 1000 })).toEqual({ errMsg: '' })
     expect(await createWebHttp().download({ url: req.url, timeout: 1000 })).toEqual({ errMsg: '' })
 
     vi.useFakeTimers()
