@@ -37,7 +37,7 @@ describe('return', () => {
     expect(other.errorMessage).toBe('订单不存在')
   })
 
-  it.each([['12', 'at term end'], ['06', 'early']] as const)('moves a "%s" order (%s) to settlement with the return shipment, and refuses a second return', async (from) => {
+  it.each([['12', 'at term end'], ['06', 'early']] as const)('moves a "%s" order (%s) to settlement with the return shipment, and refuses a second return', async (from, _when) => {
     const id = order(from)
     const body = await returnBody(id)
     expect((await submit(body)).data).toBe(true)
