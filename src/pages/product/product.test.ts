@@ -4,6 +4,8 @@ import { mountApp } from '../../../tests/harness'
 import type { Harness } from '../../../tests/harness'
 import { getGlobalData } from '@/utils/global-data'
 import { navigateBack, navigateTo } from '@/utils/navigation'
+import { TOKEN_KEY, UID_KEY } from '@/utils/login'
+import { DEMO_ACCOUNTS } from '../../../sandbox/seed/accounts'
 
 // seed: 1001 has two groups (颜色 × 容量, some pairs missing) and terms 30–365; 1063 is off the shelf
 const PRO = 'pages/product/product?productId=1001'
@@ -133,16 +135,26 @@ describe('product page', () => {
     expect(h.toasts).toEqual([])
   })
 
-  it('a coupon is bound from the coupon sheet and the list reloads', async () => {
+  it('a coupon is bound from the coupon sheet for the logged-in customer and the list reloads', async () => {
     h = await mountApp({ start: PRO, login: 'certified' })
+    const customer = DEMO_ACCOUNTS.find((a) => a.certified)!
+    const uid = String(h.host.storage.get(UID_KEY))
+    const token = h.host.storage.get(TOKEN_KEY) as string
+    const offered = async () => (await h!.service.call('GET', 'qeta/lite/couponCenter/getProductCoupon', { productId: 1001, uid }, token)).data as { templateId: unknown; bind: unknown }[]
+    const first = (await offered()).find((c) => !c.bind)!
+    expect(first).toBeDefined()
     expect(h.text()).toMatch(/\d+元优惠券/)
     await h.tap(/\d+元优惠券/)
     expect(h.text()).toContain('立即领取')
     const before = sent(h, 'qeta/lite/couponCenter/getProductCoupon').length
     await h.tap('立即领取')
-    const bind = sent(h, 'qeta/lite/couponCenter/bindCoupon')[0]
-    expect(bind.body).toMatchObject({ templateId: expect.any(String), phone: expect.any(String), uid: expect.any(String) })
-    expect(h.toasts.length).toBeGreaterThan(0)
+    const bind = sent(h, 'qeta/lite/couponCenter/bindCoupon')
+    expect(bind).toHaveLength(1)
+    expect(bind[0].body).toMatchObject({ templateId: String(first.templateId), phone: customer.telephone, uid })
+    expect(uid).not.toBe('')
+    // the service bound it to this customer, and said so in the toast
+    expect((await offered()).find((c) => String(c.templateId) === String(first.templateId))?.bind).toBe(true)
+    expect(h.toasts).toEqual(['领取成功'])
     expect(sent(h, 'qeta/lite/couponCenter/getProductCoupon').length).toBe(before + 1)
     expect(h.text()).toContain('已领取')
   })
