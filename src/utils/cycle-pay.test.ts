@@ -1,38 +1,75 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { hideLoading, showLoading } from '@/utils/function'
-import { navigateTo } from '@/utils/navigation'
-import { request } from '@/utils/request'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryNavigator, installMemoryHost } from '@/host/memory'
+import type { MemoryHost, MemoryNavigator } from '@/host/memory'
+import type { HttpResult } from '@/host'
+import { setNavigator } from '@/utils/navigation'
+import { onLaunch, TOKEN_KEY, UID_KEY } from '@/utils/login'
 import { CERTIFY_FOR_CYCLE_PAY, CYCLE_PAY_LIST, zhouqiKouKuanClickHandler } from '@/utils/cycle-pay'
+import { testService } from '../../sandbox/test-support'
+import type { TestService } from '../../sandbox/test-support'
+import { DEMO_ACCOUNTS } from '../../sandbox/seed/accounts'
 
-vi.mock('@/utils/function', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/utils/request', () => ({ request: vi.fn() }))
-vi.mock('@/utils/navigation', () => ({ navigateTo: vi.fn() }))
+// The real request, loading indicator and navigation over the memory host and the
+// in-process service: the identity check is the service's, per account.
+
+const CHECK = 'qeta/userCyclePay/hasIdCard'
+
+let service: TestService
+let h: MemoryHost
+let nav: MemoryNavigator
+
+beforeAll(async () => { service = await testService() })
+afterAll(async () => { await service.close() })
 
 beforeEach(() => {
-  vi.mocked(showLoading).mockClear()
-  vi.mocked(hideLoading).mockClear()
-  vi.mocked(navigateTo).mockClear()
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'error').mockImplementation(() => {})
 })
+
+async function start(account: 'certified' | 'uncertified' | null): Promise<void> {
+  const demo = DEMO_ACCOUNTS.find((a) => a.certified === (account === 'certified'))!
+  const stored = account ? await service.login(demo.telephone, demo.password) : null
+  h = installMemoryHost({ service: service.app, storage: stored ? { [TOKEN_KEY]: stored.token, [UID_KEY]: stored.uid } : {} })
+  onLaunch()
+  nav = createMemoryNavigator('pages/orderList/orderList')
+  setNavigator(nav)
+}
 
 describe('zhouqiKouKuanClickHandler', () => {
   it.each([
-    [{ responseType: 'SUCCESS', data: true }, CYCLE_PAY_LIST],
-    [{ responseType: 'SUCCESS', data: false }, CERTIFY_FOR_CYCLE_PAY],
-    [{ responseType: 'SUCCESS' }, CERTIFY_FOR_CYCLE_PAY],
-    ['not an envelope', CERTIFY_FOR_CYCLE_PAY],
-  ])('answer %j opens %s', async (body, target) => {
-    vi.mocked(request).mockResolvedValue({ ok: true, body } as never)
+    ['certified', CYCLE_PAY_LIST],
+    ['uncertified', CERTIFY_FOR_CYCLE_PAY],
+  ] as const)('a %s customer is sent to %s', async (account, target) => {
+    await start(account)
     await zhouqiKouKuanClickHandler()
-    expect(showLoading).toHaveBeenCalledWith('加载中')
-    expect(request).toHaveBeenCalledWith('qeta/userCyclePay/hasIdCard', {}, 'GET', true)
-    expect(hideLoading).toHaveBeenCalledTimes(1)
-    expect(navigateTo).toHaveBeenCalledWith(target)
+    const [check] = h.requestsTo(CHECK)
+    expect(check.method).toBe('GET')
+    expect(check.query.uid).toBe(String(h.storage.get(UID_KEY)))
+    expect(check.headers.Authorize).toBe(h.storage.get(TOKEN_KEY))
+    expect(h.loadingShows).toEqual([expect.objectContaining({ title: '加载中' })])
+    expect(h.loadingVisible).toBe(false)
+    expect(nav.calls).toEqual([{ kind: 'navigateTo', url: target }])
+    expect(h.toasts).toEqual([])
   })
 
-  it('opens nothing when the check fails, and hides the indicator', async () => {
-    vi.mocked(request).mockResolvedValue({ ok: false, error: 'no uid' } as never)
+  it.each<[string, HttpResult, string[]]>([
+    ['a failed transfer', { errMsg: '' }, ['网络异常']],
+    ['a refusal', { statusCode: 200, data: { responseType: 'FAIL', errorCode: 'E1', errorMessage: '查询失败', data: null } }, ['查询失败']],
+    ['a body that is no envelope', { statusCode: 502, data: '<html>bad gateway</html>' }, ['网络异常']],
+  ])('opens nothing after %s, and hides the indicator', async (_n, answer, toasts) => {
+    await start('certified')
+    h.override(CHECK, () => answer)
     await zhouqiKouKuanClickHandler()
-    expect(hideLoading).toHaveBeenCalledTimes(1)
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(h.toasts).toEqual(toasts)
+    expect(h.loadingVisible).toBe(false)
+    expect(nav.calls).toEqual([])
+  })
+
+  it('without a login asks nothing and opens nothing', async () => {
+    await start(null)
+    await zhouqiKouKuanClickHandler()
+    expect(h.requestsTo(CHECK)).toHaveLength(0)
+    expect(h.loadingVisible).toBe(false)
+    expect(nav.calls).toEqual([])
   })
 })
