@@ -12,6 +12,7 @@ import { renderTable, tableRows, type Summary } from './bench/report'
 import { CONFIRM_ROUTE, measureConfirm, measureLeak, type LeakResult } from './bench/journeys'
 import { ORDER_LIST_ROUTE, measureHome, measureOrderList, type RunResult } from './bench/run'
 import { summarize } from './bench/stats'
+import { MY_ROUTE, measureMyTab } from './bench/my-tab'
 
 // npm run bench: builds the client, serves it from the stand-in service on a free loopback
 // port with a fresh database, and measures cold visits of the home page in headless
@@ -177,6 +178,7 @@ async function main(): Promise<void> {
       })
     }
 
+    const myTab = built(MY_ROUTE) ? await measureMyTab(browser, base, Math.min(runs, 5)) : null
     const fast = results.find((r) => r.profile === 'fast')?.summary ?? null
     const slow = results.find((r) => r.profile === 'slow')?.summary ?? null
     const header = ['metric', 'fast', 'slow', 'goal', '']
@@ -216,6 +218,7 @@ async function main(): Promise<void> {
       compression,
       lcpElement: lcpWhat,
       leak: leak ?? (leakNote ? { error: leakNote } : null),
+      myTab,
       entryFiles: entry,
       assets: allAssets(outDir),
       firstLoad: Object.fromEntries(results.map((r) => [r.profile, r.runs[0]?.firstLoad.map((q) => ({
