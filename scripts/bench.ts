@@ -13,6 +13,7 @@ import { CONFIRM_ROUTE, measureConfirm, measureLeak, type LeakResult } from './b
 import { ORDER_LIST_ROUTE, measureHome, measureOrderList, type RunResult } from './bench/run'
 import { summarize } from './bench/stats'
 import { MY_ROUTE, measureMyTab } from './bench/my-tab'
+import { ORDER_DETAIL_ROUTE, measureOrderDetail } from './bench/order-detail'
 
 // npm run bench: builds the client, serves it from the stand-in service on a free loopback
 // port with a fresh database, and measures cold visits of the home page in headless
@@ -179,6 +180,7 @@ async function main(): Promise<void> {
     }
 
     const myTab = built(MY_ROUTE) ? await measureMyTab(browser, base, Math.min(runs, 5)) : null
+    const orderDetail = storage && orderListBuilt && built(ORDER_DETAIL_ROUTE) ? await measureOrderDetail(browser, base, storage, Math.min(runs, 5), cycles) : null
     const fast = results.find((r) => r.profile === 'fast')?.summary ?? null
     const slow = results.find((r) => r.profile === 'slow')?.summary ?? null
     const header = ['metric', 'fast', 'slow', 'goal', '']
@@ -219,6 +221,7 @@ async function main(): Promise<void> {
       lcpElement: lcpWhat,
       leak: leak ?? (leakNote ? { error: leakNote } : null),
       myTab,
+      orderDetail,
       entryFiles: entry,
       assets: allAssets(outDir),
       firstLoad: Object.fromEntries(results.map((r) => [r.profile, r.runs[0]?.firstLoad.map((q) => ({

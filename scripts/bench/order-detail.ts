@@ -1,0 +1,101 @@
+import type { Browser } from 'playwright-core'
+import { PROFILES } from './profiles'
+import { layerCount, shownSince, START_MARK } from './page-scripts'
+import { heapAfterGc, LOAD_TIMEOUT, openHome, openVisit, ORDER_CARDS, ORDER_LIST_ROUTE, STEP_TIMEOUT, type Visit } from './run'
+
+// The order detail opened from the order list on the slow phone: from the tap on the first
+// order card until the loaded order's number shows; and the heap after opening and closing
+// the detail many times in one document (its payment countdown and refresh subscription
+// must go with it).
+
+export const ORDER_DETAIL_ROUTE = 'pages/orderDetail/orderDetail'
+// the copy control appears once the order has loaded
+const DETAIL_READY = `.page-layer[data-route="${ORDER_DETAIL_ROUTE}"] .order-detail__copy`
+const FIRST_CARD = `${ORDER_CARDS} .order-item`
+
+export interface OrderDetailResult {
+  profile: 'slow'
+  runsMs: number[]
+  medianMs: number | null
+  leak: { cycles: number; heapWarmMiB: number; heapEndMiB: number; growthPct: number } | null
+  notes: string[]
+}
+
+async function openList(v: Visit, base: string): Promise<void> {
+  await openHome(v, base)
+  await v.page.evaluate(`location.hash = ${JSON.stringify(`#/${ORDER_LIST_ROUTE}`)}`)
+  await v.page.locator(FIRST_CARD).first().waitFor({ state: 'attached', timeout: STEP_TIMEOUT })
+  await v.wire.idle(300, LOAD_TIMEOUT)
+}
+
+async function openDetail(v: Visit): Promise<number> {
+  await v.page.evaluate(START_MARK)
+  await v.page.locator(FIRST_CARD).first().tap()
+  const shown = await v.page.waitForFunction(shownSince(DETAIL_READY), undefined, { polling: 'raf', timeout: STEP_TIMEOUT })
+  return Number(await shown.jsonValue())
+}
+
+async function closeDetail(v: Visit): Promise<void> {
+  await v.page.evaluate('history.back()')
+  await v.page.waitForFunction(`${layerCount(ORDER_DETAIL_ROUTE)} === 0`, undefined, { timeout: STEP_TIMEOUT })
+}
+
+async function measureOnce(browser: Browser, base: string, storage: Record<string, string>): Promise<number> {
+  const v = await openVisit(browser, PROFILES.find((p) => p.name === 'slow') ?? PROFILES[0], storage)
+  try {
+    await openList(v, base)
+    return await openDetail(v)
+  } finally {
+    await v.context.close()
+  }
+}
+
+async function measureLeak(browser: Browser, base: string, storage: Record<string, string>, cycles: number): Promise<OrderDetailResult['leak']> {
+  const v = await openVisit(browser, PROFILES[0], storage)
+  try {
+    await openList(v, base)
+    const cycle = async () => {
+      await openDetail(v)
+      await v.wire.idle(100, LOAD_TIMEOUT)
+      await closeDetail(v)
+    }
+    await cycle()
+    const heapWarmMiB = await heapAfterGc(v.cdp)
+    for (let i = 2; i <= cycles; i++) await cycle()
+    const heapEndMiB = await heapAfterGc(v.cdp)
+    return { cycles, heapWarmMiB, heapEndMiB, growthPct: ((heapEndMiB - heapWarmMiB) / heapWarmMiB) * 100 }
+  } finally {
+    await v.context.close()
+  }
+}
+
+const median = (xs: number[]): number | null => {
+  if (!xs.length) return null
+  const s = [...xs].sort((a, b) => a - b)
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+const firstLine = (e: unknown) => (e instanceof Error ? e.message.split('\n')[0] : String(e))
+
+/** several cold runs and one leak check; a failure is a note, not the end of the benchmark */
+export async function measureOrderDetail(browser: Browser, base: string, storage: Record<string, string>, runs: number, cycles: number): Promise<OrderDetailResult> {
+  const runsMs: number[] = []
+  const notes: string[] = []
+  for (let i = 0; i < runs; i++) {
+    try {
+      runsMs.push(await measureOnce(browser, base, storage))
+    } catch (e) {
+      notes.push(firstLine(e))
+    }
+  }
+  let leak: OrderDetailResult['leak'] = null
+  if (cycles > 0) leak = await measureLeak(browser, base, storage, cycles).catch((e: unknown) => { notes.push(firstLine(e)); return null })
+  const result: OrderDetailResult = { profile: 'slow', runsMs, medianMs: median(runsMs), leak, notes }
+  const shown = result.medianMs === null ? 'not measured' : `${Math.round(result.medianMs)} ms (median of ${runsMs.length})`
+  console.log(`order detail from the list, slow profile, tap → order shown: ${shown}${notes.length ? `  [${notes.join('; ')}]` : ''}`)
+  if (leak) {
+    const pct = `${leak.growthPct >= 0 ? '+' : ''}${leak.growthPct.toFixed(1)} %`
+    console.log(`order detail opened and closed ${leak.cycles} times: heap after GC ${leak.heapWarmMiB.toFixed(2)} → ${leak.heapEndMiB.toFixed(2)} MiB, ${pct} (goal < 10 %) ${leak.growthPct < 10 ? '✓' : '✗'}`)
+  }
+  return result
+}
