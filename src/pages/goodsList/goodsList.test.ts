@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, type Harness, type HarnessOverride } from '../../../tests/harness'
+import { FALLBACK_PICTURE } from '@/components/RemoteImage/picture'
 
 const MORE = 'qeta/aliPay/product/liteIndexMore'
 const SEARCH = 'qeta/aliPay/product/searchProduct'
@@ -73,7 +74,7 @@ describe('paging', () => {
     expect(x.toasts.filter((t) => t === '没有更多啦～')).toHaveLength(5 - (pages.length - 1))
   })
 
-  it('a failed page stays counted, so the next scroll asks for the one after', async () => {
+  it('a failed page is asked for again on the next scroll, so no page goes missing', async () => {
     let fail = false
     const search = searchOf(40)
     const x = await open('?content=好物&name=商品列表', {
@@ -83,9 +84,42 @@ describe('paging', () => {
     await x.scrollToBottom()
     fail = false
     await x.scrollToBottom()
-    expect(pagesAsked(x)).toEqual([1, 2, 3])
+    expect(pagesAsked(x)).toEqual([1, 2, 2])
     expect(x.toasts).toContain('服务繁忙')
     expect(x.top().findAll('.product-item')).toHaveLength(20)
+    expect(x.text()).toContain('好物20')
+  })
+})
+
+describe('a failed first load', () => {
+  it.each([
+    ['a refused answer', { body: { responseType: 'FAIL', errorMessage: '服务繁忙' } }],
+    ['a dead network', { errMsg: 'request:fail' }],
+  ])('after %s shows 重新加载, never the empty state, and a tap loads page 1 again', async (_, failure) => {
+    let fail = true
+    const search = searchOf(3)
+    const x = await open('?content=好物&name=商品列表', { [SEARCH]: (req) => (fail ? failure : search(req)) })
+    expect(x.text()).toContain('重新加载')
+    expect(x.text()).not.toContain('暂无商品')
+    await x.scrollToBottom()
+    expect(pagesAsked(x)).toEqual([1])
+    fail = false
+    await x.tap('重新加载')
+    expect(pagesAsked(x)).toEqual([1, 1])
+    expect(x.text()).toContain('好物3')
+    expect(x.text()).not.toContain('重新加载')
+  })
+})
+
+describe('pictures', () => {
+  it('a card keeps our placeholder while its picture waits and shows our fallback when it fails', async () => {
+    const search: HarnessOverride = () => ok({ records: [{ ...card(1), image: 'https://oss.test/broken.png' }, card(2)], total: 2 })
+    h = await mountApp({ start: 'pages/goodsList/goodsList?content=a&name=商品列表', overrides: { [SEARCH]: search } })
+    const [broken, none] = h.top().findAll('.product-item img.product-item__img')
+    expect(broken.attributes('src')).toBe('https://oss.test/broken.png')
+    expect(none.attributes('src')).toBe(FALLBACK_PICTURE)
+    await broken.trigger('error')
+    expect(broken.attributes('src')).toBe(FALLBACK_PICTURE)
   })
 })
 
