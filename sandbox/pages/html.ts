@@ -55,7 +55,8 @@ export function sendHtml(reply: FastifyReply, html: string, status = 200): Fasti
     .header('content-type', 'text/html; charset=utf-8')
     .header('content-security-policy', CONTENT_SECURITY_POLICY)
     .header('x-content-type-options', 'nosniff')
-    .header('referrer-policy', 'no-referrer')
+    // same-origin, not no-referrer: with none a browser sends "Origin: null" on the pages' own forms, which requireSameOrigin refuses
+    .header('referrer-policy', 'same-origin')
     .header('cache-control', 'no-store')
     .send(html)
 }
