@@ -3,6 +3,7 @@ import { drawProduct } from './drawings'
 import { esc } from '../pages/html'
 import { brightness, FONT, hex, linear, place, shade, svgDoc, text } from './svg'
 import { rentInstructions } from './rent-instructions'
+import { idCardSample, questionMark, successBadge } from './identity-samples'
 
 export type Params = Record<string, unknown>
 
@@ -123,4 +124,7 @@ export const RENDERERS: Record<string, Renderer> = {
   categoryBanner: (p) => poster(p, 520, 180),
   categoryIcon: icon,
   rentInstructions: () => rentInstructions(),
+  idCardSample,
+  questionMark: () => questionMark(),
+  successBadge: () => successBadge(),
 }

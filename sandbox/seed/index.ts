@@ -5,6 +5,7 @@ import { seedOrders } from './orders'
 import { seedSupport } from './support'
 import { seedCentre } from './centre'
 import { seedAddresses } from './addresses'
+import { seedIdentityPictures } from './identity-pictures'
 import { seedReturns } from './returns'
 import { seedMyPage } from './my-page'
 
@@ -13,6 +14,7 @@ export function seedAll(db: Db): void {
     seedAccounts(db)
     seedCatalogue(db)
     seedAddresses(db)
+    seedIdentityPictures(db)
     seedOrders(db)
     seedSupport(db)
     seedCentre(db)
