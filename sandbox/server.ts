@@ -6,11 +6,13 @@ import { buildApp } from './app'
 import type { ServiceContext } from './context'
 import { DEMO_ACCOUNTS } from './seed/accounts'
 import { setPublicBase } from './origin'
+import { lanAddresses, listenHost, listenPort, listenPortOr, StartupError, startupMessage } from './listen'
+import type { ListenHost } from './listen'
 
 export interface ServerOptions {
   port: number
-  /** loopback only: this is a development peer */
-  host?: '127.0.0.1'
+  /** loopback unless asked otherwise: this is a development peer */
+  host?: ListenHost
   dbFile: string
   staticDir?: string
   uploadDir?: string
@@ -22,11 +24,13 @@ export interface RunningServer {
   ctx: ServiceContext
   /** e.g. "http://127.0.0.1:8080" */
   address: string
+  /** the address other devices use: the configured public address, else the LAN one when listening on all interfaces */
+  publicAddress: string
   close: () => Promise<void>
 }
 
 /** thrown when a data folder cannot be written: starting anyway would fail every write later */
-export class DataFolderError extends Error {}
+export class DataFolderError extends StartupError {}
 
 /** creates the folder if need be and proves a file can be written in it */
 export function requireWritableFolder(dir: string, what: string): void {
@@ -54,26 +58,35 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     log,
     compress: true,
   })
-  await app.listen({ port: opts.port, host: '127.0.0.1' })
+  try {
+    await app.listen({ port: opts.port, host: opts.host ?? '127.0.0.1' })
+  } catch (e) {
+    await app.close()
+    throw e
+  }
   const addr = app.server.address()
   const port = typeof addr === 'object' && addr ? addr.port : opts.port
-  // addresses in answers name where we listen, unless a public address is configured
-  setPublicBase(ctx, process.env.SANDBOX_PUBLIC_URL || `http://127.0.0.1:${port}`)
-  return { app, ctx, address: `http://127.0.0.1:${port}`, close: () => app.close() }
+  const local = `http://127.0.0.1:${port}`
+  // addresses in answers name where we are reached: a phone on the network cannot reach loopback
+  const lan = opts.host === '0.0.0.0' ? lanAddresses()[0] : undefined
+  const publicAddress = process.env.SANDBOX_PUBLIC_URL || (lan ? `http://${lan}:${port}` : local)
+  setPublicBase(ctx, publicAddress)
+  return { app, ctx, address: local, publicAddress: new URL(publicAddress).origin, close: () => app.close() }
 }
 
 async function main(): Promise<void> {
   const root = resolve(import.meta.dirname, '..')
   const dist = process.env.STATIC_DIR ? resolve(process.env.STATIC_DIR) : resolve(root, 'dist')
   const server = await startServer({
-    port: Number(process.env.PORT) || 8080,
+    port: listenPort(process.env.PORT, 8080),
+    host: listenHost(process.env.HOST),
     dbFile: resolve(root, '.data/sandbox.db'),
     uploadDir: resolve(root, '.data/uploads'),
     staticDir: existsSync(resolve(dist, 'index.html')) ? dist : undefined,
   })
   const lines = [
-    `Tavoro 模拟服务已启动：${server.address}/`,
-    `测试工具页：${server.address}/sandbox/`,
+    `Tavoro 模拟服务已启动：${server.publicAddress}/`,
+    `测试工具页：${server.publicAddress}/sandbox/`,
     '演示账号：',
     ...DEMO_ACCOUNTS.map((a) => `  ${a.telephone} / ${a.password}${a.certified ? `（已实名：${a.name}）` : '（未实名）'}`),
   ]
@@ -85,7 +98,7 @@ async function main(): Promise<void> {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
   main().catch((err: unknown) => {
-    console.error(err instanceof DataFolderError ? err.message : err)
+    console.error(startupMessage(err, listenPortOr(8080)) ?? err)
     process.exit(1)
   })
 }

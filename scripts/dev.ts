@@ -2,18 +2,21 @@ import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { createServer } from 'vite'
 import { startServer } from '../sandbox/server'
+import { listenPort, listenPortOr, startupMessage } from '../sandbox/listen'
 import { DEMO_ACCOUNTS } from '../sandbox/seed/accounts'
 import { ROOT } from './client-build'
 
 // npm run dev: the stand-in service on a port of its own and Vite's dev server with hot
-// reload in front of it, passing the service's paths through; both on loopback only.
+// reload in front of it, passing the service's paths through; both on loopback only (the
+// service names its loopback address in answers, which a phone could not reach).
 
 const SERVICE_PATHS = ['/pvx-api-web', '/pvx-components-center', '/oss', '/sandbox', '/privacy.html', '/gvrp.html']
 
 async function main(): Promise<void> {
+  const port = listenPort(process.env.PORT, 5173)
   mkdirSync(resolve(ROOT, '.data'), { recursive: true })
   const service = await startServer({
-    port: Number(process.env.SERVICE_PORT) || 0,
+    port: listenPort(process.env.SERVICE_PORT, 0, 'SERVICE_PORT'),
     host: '127.0.0.1',
     dbFile: resolve(ROOT, '.data/sandbox.db'),
     uploadDir: resolve(ROOT, '.data/uploads'),
@@ -22,7 +25,7 @@ async function main(): Promise<void> {
   const vite = await createServer({
     root: ROOT,
     configFile: resolve(ROOT, 'vite.config.ts'),
-    server: { host: '127.0.0.1', port: Number(process.env.PORT) || 5173, strictPort: false, proxy },
+    server: { host: '127.0.0.1', port, strictPort: false, proxy },
   })
   await vite.listen()
   const local = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${vite.config.server.port}/`
@@ -42,6 +45,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((e: unknown) => {
-  console.error(e)
+  console.error(startupMessage(e, listenPortOr(0, 'SERVICE_PORT'), 'SERVICE_PORT') ?? e)
   process.exit(1)
 })
