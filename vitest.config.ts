@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
 
 export default mergeConfig(viteConfig, defineConfig({
   test: {
@@ -9,6 +9,7 @@ export default mergeConfig(viteConfig, defineConfig({
     restoreMocks: true,
     // the diagnostic log is noisy; show it only for failing tests
     silent: 'passed-only',
+    setupFiles: ['tests/harness/quiet-frames.ts'],
     testTimeout: 20000,
     // Vant's modules import their CSS; run them through Vite instead of loading them in Node
     server: { deps: { inline: ['vant'] } },
