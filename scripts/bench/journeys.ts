@@ -19,7 +19,9 @@ async function openFirstProduct(v: Visit): Promise<void> {
   await card.waitFor({ state: 'attached', timeout: STEP_TIMEOUT })
   await card.scrollIntoViewIfNeeded()
   await card.tap()
-  await v.page.waitForSelector(PRODUCT_READY, { timeout: STEP_TIMEOUT })
+  // a locator, not waitForSelector: the element handle that returns would keep every closed
+  // product page (its DOM, component tree and state) alive for the rest of the document
+  await v.page.locator(PRODUCT_READY).waitFor({ state: 'attached', timeout: STEP_TIMEOUT })
 }
 
 /** on the product page: opens the specification sheet; answers when "确定" can be tapped */
@@ -71,15 +73,21 @@ export interface LeakResult {
   seconds: number
 }
 
-/** detached DOM nodes still reachable from JavaScript (null where this Chromium cannot tell) */
+/**
+ * detached DOM nodes still reachable from JavaScript (null where this Chromium cannot tell).
+ * The DOM agent is on only for the count: while on, it keeps every node it has reported.
+ */
 async function detachedNodes(cdp: CDPSession): Promise<number | null> {
   const send = cdp.send.bind(cdp) as unknown as (method: string, params?: object) => Promise<unknown>
   try {
+    await cdp.send('DOM.enable')
     await cdp.send('HeapProfiler.collectGarbage')
     const res = await send('DOM.getDetachedDomNodes') as { detachedNodes?: unknown[] }
     return Array.isArray(res.detachedNodes) ? res.detachedNodes.length : null
   } catch {
     return null
+  } finally {
+    await cdp.send('DOM.disable').catch(() => undefined)
   }
 }
 
@@ -97,7 +105,6 @@ export async function measureLeak(browser: Browser, base: string, profile: Profi
   }
   try {
     await openHome(v, base)
-    await v.cdp.send('DOM.enable').catch(() => undefined)
     const heapStartMiB = await heapAfterGc(v.cdp)
     const detachedStart = await detachedNodes(v.cdp)
     await cycle()
