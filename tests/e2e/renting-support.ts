@@ -178,7 +178,9 @@ export const orderCards = (page: Page) => top(page).locator('.order-item')
 /** the merchant's move on an order, tapped in the console page of its own tab */
 export async function consoleMove(consolePage: Page, orderId: string, label: string): Promise<void> {
   const row = consolePage.locator('tr').filter({ has: consolePage.locator('code', { hasText: orderId }) })
+  const answered = consolePage.waitForResponse((r) => r.request().method() === 'POST' && r.url().includes(`/${encodeURIComponent(orderId)}/`))
   await row.getByRole('button', { name: label, exact: true }).click()
+  // a refused move answers its page with the reason (400) instead of going back to the list
+  expect((await answered).status(), await consolePage.locator('.error').allInnerTexts().then((t) => t.join())).toBe(303)
   await consolePage.waitForURL(/\/sandbox\/orders$/)
-  await expect(consolePage.locator('.error')).toHaveCount(0)
 }
