@@ -1,7 +1,13 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import LiteProductShow from '@/components/LiteProductShow/LiteProductShow.vue'
+import { installMemoryHost } from '@/host/memory'
+import { FALLBACK_PICTURE } from '@/components/RemoteImage/picture'
+
+beforeEach(() => {
+  installMemoryHost()
+})
 
 const line = { productName: '拓界 Nova 游戏机', skuTitle: '续航版 红蓝', mainImageUrl: 'https://oss.test/a.png', totalRent: 300, endFund: '88.5', images: 'https://oss.test/b.png' }
 
@@ -28,6 +34,7 @@ describe('LiteProductShow', () => {
   it.each([null, 'text', [1, 2]])('survives a productVO of %j', (productVO) => {
     const w = mount(LiteProductShow, { props: { productVO } })
     expect(w.text()).toContain('规格：-')
-    expect(w.find('img').exists()).toBe(false)
+    // no picture in the record: our fallback, not a broken image
+    expect(w.find('img').attributes('src')).toBe(FALLBACK_PICTURE)
   })
 })

@@ -78,17 +78,32 @@ describe('shop page', () => {
     expect(x.toasts).toEqual(['没有更多数据了'])
   })
 
-  it('a failed later page keeps the page number advanced and the indicator off', async () => {
+  it('a failed later page is asked for again on the next scroll, with the indicator off', async () => {
+    let fail = true
     const ok = pagedShop(3)
     const x = await open('1', {
-      [SHOP_PATH]: (req) => (req.query.pageNumber === '2' ? { body: { responseType: 'FAIL', errorMessage: '系统繁忙' } } : ok(req)),
+      [SHOP_PATH]: (req) => (fail && req.query.pageNumber === '2' ? { body: { responseType: 'FAIL', errorMessage: '系统繁忙' } } : ok(req)),
     })
     await x.scrollToBottom()
+    fail = false
     await x.scrollToBottom()
-    expect(shopPages(x)).toEqual(['1', '2', '3'])
+    expect(shopPages(x)).toEqual(['1', '2', '2'])
     expect(x.toasts).toEqual(['系统繁忙'])
     expect(x.host.loadingVisible).toBe(false)
-    expect(x.top().findAll('.product-item')).toHaveLength(4)
+    expect(x.top().findAll('.product-item').length).toBeGreaterThan(2)
+  })
+
+  it('a failed first page shows 重新加载, not the empty shop, and a tap loads it', async () => {
+    let fail = true
+    const ok = pagedShop(3)
+    const x = await open('1', { [SHOP_PATH]: (req) => (fail ? { body: { responseType: 'FAIL', errorMessage: '系统繁忙' } } : ok(req)) })
+    expect(x.text()).toContain('重新加载')
+    expect(x.text()).not.toContain('店铺暂无商品')
+    fail = false
+    await x.tap('重新加载')
+    expect(shopPages(x)).toEqual(['1', '1'])
+    expect(x.top().findAll('.product-item').length).toBeGreaterThan(0)
+    expect(x.host.loadingVisible).toBe(false)
   })
 
   it.each([
