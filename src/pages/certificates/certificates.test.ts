@@ -31,11 +31,12 @@ async function open(query = '', overrides: Record<string, HarnessOverride> = {})
   await h.settle()
 }
 
-async function photo(side: 'front' | 'back'): Promise<void> {
+async function photo(side: 'front' | 'back'): Promise<string> {
   const path = `/tmp/${side}-${Math.random()}.jpg`
   h!.host.addFile(path, JPEG)
   h!.host.pickedImages.push([path])
   await h!.tapSelector(`.cert__slot--${side}`)
+  return path
 }
 
 async function askCode(): Promise<void> {
@@ -55,6 +56,23 @@ describe('identity photos', () => {
     const values = h!.top().findAll('input[placeholder="上传身份证后自动识别"]').map((i) => (i.element as HTMLInputElement).value)
     expect(values).toEqual([DEFAULT_OCR.userName, DEFAULT_OCR.idCardNo, DEFAULT_OCR.limitDate])
     expect(h!.host.imageRequests.map((r) => r.count)).toEqual([1, 1])
+  })
+
+  it('draws the picked pictures, while the reading gets the stored addresses', async () => {
+    await open()
+    const front = await photo('front')
+    const back = await photo('back')
+    // the stored identity photos are served only to a request carrying the token
+    expect([slotSrc('front'), slotSrc('back')]).toEqual([front, back])
+    const body = h!.host.requestsTo(OCR)[0].body as { frontUrl: string; backUrl: string }
+    expect(body.frontUrl).toMatch(/\/files\/[0-9a-f]{32}\.jpg$/)
+    expect(body.backUrl).toMatch(/\/files\/[0-9a-f]{32}\.jpg$/)
+  })
+
+  it('shows the sample again when an upload gives no address', async () => {
+    await open('', { 'qeta/api/components/uploadFile': () => ({ body: { responseType: 'FAIL', errorCode: 'X', errorMessage: '上传失败', data: null } }) })
+    await photo('front')
+    expect(slotSrc('front')).toContain('certificate/man-front.png')
   })
 
   it('clears both photos when the reading fails', async () => {
@@ -143,6 +161,7 @@ describe('submitting', () => {
       ['codeKey', 'codeTime', 'idCard', 'idCardBackUrl', 'idCardFrontUrl', 'limitDate', 'smsCode', 'telephone', 'uid', 'userName'],
     )
     expect(sent[0].body).toMatchObject({ telephone: MOBILE, idCard: DEFAULT_OCR.idCardNo, userName: DEFAULT_OCR.userName })
+    expect(sent[0].body).toMatchObject({ idCardFrontUrl: expect.stringContaining('/files/'), idCardBackUrl: expect.stringContaining('/files/') })
     expect(h!.toasts.filter((t) => t !== '验证码已发送，5分钟内有效')).toEqual([])
     expect(routes()).toEqual([HOME])
     expect(getTLKUserDetail()).toMatchObject({ name: DEFAULT_OCR.userName, telephone: expect.any(String) })

@@ -15,8 +15,13 @@ export type Side = 'front' | 'back'
 export const PICK_AGAIN = '请重新选择图片'
 
 export interface IdPhotos {
+  /** stored addresses, for the reading and the submission */
   frontUrl: Ref<string | null>
   backUrl: Ref<string | null>
+  /** what the slots draw: the picked picture itself, since the stored identity photo
+   * is served only with the owner's token, which a picture element never sends */
+  frontPicture: Ref<string | null>
+  backPicture: Ref<string | null>
   identityData: Ref<Identity>
   /** a pick, upload or reading is under way */
   working: Ref<boolean>
@@ -32,6 +37,8 @@ function cancelled(e: unknown): boolean {
 export function useIdPhotos(): IdPhotos {
   const frontUrl = ref<string | null>(null)
   const backUrl = ref<string | null>(null)
+  const frontPicture = ref<string | null>(null)
+  const backPicture = ref<string | null>(null)
   const identityData = ref<Identity>({ ...EMPTY_IDENTITY })
   const working = ref(false)
   let closed = false
@@ -62,6 +69,8 @@ export function useIdPhotos(): IdPhotos {
     } else {
       frontUrl.value = null
       backUrl.value = null
+      frontPicture.value = null
+      backPicture.value = null
     }
   }
 
@@ -75,8 +84,14 @@ export function useIdPhotos(): IdPhotos {
       const up = await fileUploadHandler(path).finally(hideLoading)
       if (closed) return
       const url = up.ok && up.url ? up.url : null
-      if (side === 'front') frontUrl.value = url
-      else backUrl.value = url
+      const picture = url ? path : null
+      if (side === 'front') {
+        frontUrl.value = url
+        frontPicture.value = picture
+      } else {
+        backUrl.value = url
+        backPicture.value = picture
+      }
       // the reading belonged to the photos before
       identityData.value = { ...EMPTY_IDENTITY }
       if (frontUrl.value && backUrl.value) await readBoth(frontUrl.value, backUrl.value)
@@ -85,5 +100,5 @@ export function useIdPhotos(): IdPhotos {
     }
   }
 
-  return { frontUrl, backUrl, identityData, working, take }
+  return { frontUrl, backUrl, frontPicture, backPicture, identityData, working, take }
 }
