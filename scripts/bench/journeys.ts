@@ -91,18 +91,21 @@ async function detachedNodes(cdp: CDPSession): Promise<number | null> {
   }
 }
 
+/** one cycle of the leak check, from the home page back to it: product, sheet, confirmation */
+export async function productConfirmCycle(v: Visit): Promise<void> {
+  await openFirstProduct(v)
+  await openSheet(v)
+  await confirmAndWaitForPrice(v)
+  await v.wire.idle(200, LOAD_TIMEOUT)
+  await back(v, CONFIRM_ROUTE)
+  await back(v, PRODUCT_ROUTE)
+}
+
 /** opens and closes the product page and the confirmation page `cycles` times in one document */
 export async function measureLeak(browser: Browser, base: string, profile: Profile, storage: Record<string, string>, cycles: number, every = 25): Promise<LeakResult> {
   const t0 = Date.now()
   const v = await openVisit(browser, profile, storage)
-  const cycle = async (): Promise<void> => {
-    await openFirstProduct(v)
-    await openSheet(v)
-    await confirmAndWaitForPrice(v)
-    await v.wire.idle(200, LOAD_TIMEOUT)
-    await back(v, CONFIRM_ROUTE)
-    await back(v, PRODUCT_ROUTE)
-  }
+  const cycle = (): Promise<void> => productConfirmCycle(v)
   try {
     await openHome(v, base)
     const heapStartMiB = await heapAfterGc(v.cdp)
