@@ -37,16 +37,17 @@ function openScreen(serviceHost: string, path: string, params: Record<string, st
   return new Promise((resolve) => {
     const overlay = document.createElement('div')
     overlay.className = 'alipay-overlay'
-    overlay.style.cssText = 'position:fixed;inset:0;z-index:5000;background:#fff;display:flex;flex-direction:column'
+    // a masked loading toast of the page makes the whole body unclickable; the screen stands for another app
+    overlay.style.cssText = 'position:fixed;inset:0;z-index:5000;background:#fff;display:flex;flex-direction:column;pointer-events:auto'
     const close = document.createElement('button')
     close.type = 'button'
     close.textContent = '×'
     close.setAttribute('aria-label', '关闭')
-    close.style.cssText = 'position:absolute;top:6px;right:8px;z-index:1;width:36px;height:36px;border:0;border-radius:18px;background:rgba(0,0,0,.06);font-size:22px;line-height:36px;color:#666'
+    close.style.cssText = 'position:absolute;top:6px;right:8px;z-index:1;width:36px;height:36px;border:0;border-radius:18px;background:rgba(0,0,0,.06);font-size:22px;line-height:36px;color:#666;pointer-events:auto'
     const frame = document.createElement('iframe')
     frame.src = src.toString()
     frame.title = '支付宝'
-    frame.style.cssText = 'flex:1;width:100%;border:0'
+    frame.style.cssText = 'flex:1;width:100%;border:0;pointer-events:auto'
     overlay.append(frame, close)
 
     const finish = (msg: AlipayMessage | null, returning = true): void => {
