@@ -4,7 +4,7 @@ import { mountApp } from '../../../tests/harness'
 import type { Harness } from '../../../tests/harness'
 import { setGlobalData } from '@/utils/global-data'
 import { navigateBack, navigateTo } from '@/utils/navigation'
-import { ADDRESS, CONFIRM, PATHS, afterCertCheck, confirmOverrides, ok, preview, refused } from '@/pages/confirm/tests/fixture'
+import { ADDRESS, CONFIRM, PATHS, afterCertCheck, confirmOverrides, ok, preview, prices, refused, trialAmount } from '@/pages/confirm/tests/fixture'
 
 let h: Harness | undefined
 afterEach(() => {
@@ -129,5 +129,30 @@ describe('agreement sheet', () => {
     expect(sheet.querySelector('script')).toBeNull()
     expect(sheet.querySelector('[onerror]')).toBeNull()
     expect(h.text()).toContain('租赁服务协议正文')
+  })
+
+  it('opened while a trial runs, names the prices of that trial once it answers', async () => {
+    let release: () => void = () => {}
+    const answered = new Promise<void>((r) => { release = r })
+    h = await open(confirmOverrides({
+      [PATHS.trail]: async (req) => {
+        const b = req.body as { couponId?: string }
+        if (b.couponId !== 'C5') return ok(prices(trialAmount(req)))
+        await answered
+        return ok({ ...prices(trialAmount(req)), totalRent: 295 })
+      },
+    }))
+    await h.tap('2张可用')
+    // the coupon and the consent text tapped before the coupon's trial answers
+    const click = (el: Element | undefined) => (el as HTMLElement).click()
+    click([...document.querySelectorAll('.order-coupon')].find((el) => el.textContent?.includes('满100减5')))
+    await new Promise((r) => setTimeout(r, 0))
+    click([...document.querySelectorAll('[role="button"]')].find((el) => el.textContent?.includes('《租赁服务协议》')))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(sent(h, PATHS.cache)).toHaveLength(0)
+    release()
+    await h.settle()
+    expect(h.top().findAll('.row').find((r) => r.text().includes('总租金'))?.text()).toContain('295')
+    expect(sent(h, PATHS.cache).map((r) => (r.body as { totalRent: unknown }).totalRent)).toEqual([295])
   })
 })

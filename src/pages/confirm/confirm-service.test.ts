@@ -46,4 +46,28 @@ describe('confirmation against the stand-in service', () => {
     expect(sent(h, PATHS.cache)[0].body).toMatchObject({ reciveName: '赵六' })
     expect(h.stack().at(-1)?.route).toBe('pages/orderList/orderList')
   })
+
+
+  it('the lease agreement names the total rent and the plan the page shows, with a coupon and the services', async () => {
+    h = await mountApp({ start: 'pages/product/product?productId=1027', login: 'certified' })
+    const { uid } = await h.service.login()
+    // the camera shop's coupon, 满100减15
+    h.service.ctx.db.prepare(`insert into user_coupons (code, user_id, template_id, status, start_time, end_time, bound_at)
+      values ('CPCAM', ?, 505, 'UNUSED', '2026-03-01 00:00:00', '2026-04-01 23:59:59', '2026-03-01 00:00:00')`).run(uid)
+    await h.tap('免押下单')
+    await h.tap('15天')
+    await h.tap('确定')
+    await afterCertCheck()
+    await h.settle()
+    await h.tap('1张可用')
+    await h.tap('满100减15')
+    expect(sent(h, PATHS.trail).at(-1)?.body).toMatchObject({ couponId: 'CPCAM', additionalServicesIds: expect.arrayContaining([expect.anything()]) })
+    const row = (label: string) => h!.top().findAll('.row').find((r) => r.text().includes(label))!.text().replace(label, '')
+    const totalRent = row('总租金')
+    expect(totalRent).not.toBe(row('首期租金'))
+    await h.tap('《租赁服务协议》')
+    const doc = h.top().find('.xieyi__body').text().replace(/\s+/g, ' ')
+    expect(doc).toContain(`总租金为${totalRent}。`)
+    expect(doc).toContain(`第1期 ${totalRent}`)
+  })
 })

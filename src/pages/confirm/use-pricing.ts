@@ -25,6 +25,7 @@ export function usePricing() {
   const servicesId = ref<string[]>([])
   const pending = ref(false)
   let runner: TrialRunner | null = null
+  let latestRun: Promise<void> = Promise.resolve()
 
   const couponText = computed(() => couponRowText(couponId.value, coupons.value.length, reductionOf(coupons.value, couponId.value)))
 
@@ -53,9 +54,15 @@ export function usePricing() {
     if (!runner) return
     const r = runner
     const run = r.run({ couponId: couponId.value, servicesId: [...servicesId.value] })
+    latestRun = run
     pending.value = r.pending
     await run
     pending.value = r.pending
+  }
+
+  /** resolves once the prices on the screen are those of the current selection */
+  async function whenPriced(): Promise<void> {
+    while (runner?.pending) await latestRun
   }
 
   function onChooseCoupon(c: Coupon): void {
@@ -68,5 +75,5 @@ export function usePricing() {
     void trial()
   }
 
-  return { prices, coupons, couponId, servicesId, pending, couponText, start, trial, onChooseCoupon, onToggleService }
+  return { prices, coupons, couponId, servicesId, pending, couponText, start, trial, whenPriced, onChooseCoupon, onToggleService }
 }
