@@ -66,6 +66,8 @@ export interface LeakResult {
   heapEndMiB: number
   /** end against warm, in % */
   growthPct: number
+  /** end against cycle 50, in % (null below 150 cycles): what stays once the code has warmed up */
+  steadyGrowthPct: number | null
   detachedStart: number | null
   detachedEnd: number | null
   /** heap after GC every `every` cycles, to tell a steady climb from a one-off step */
@@ -101,6 +103,14 @@ export async function productConfirmCycle(v: Visit): Promise<void> {
   await back(v, PRODUCT_ROUTE)
 }
 
+/** the design's leak figure: heap after GC at the last cycle against cycle 50, from 150 cycles on */
+function steadyGrowth(samples: LeakResult['samples']): number | null {
+  const at50 = samples.find((x) => x.cycle === 50)
+  const end = samples[samples.length - 1]
+  if (!at50 || end.cycle < 150) return null
+  return ((end.heapMiB - at50.heapMiB) / at50.heapMiB) * 100
+}
+
 /** opens and closes the product page and the confirmation page `cycles` times in one document */
 export async function measureLeak(browser: Browser, base: string, profile: Profile, storage: Record<string, string>, cycles: number, every = 25): Promise<LeakResult> {
   const t0 = Date.now()
@@ -126,6 +136,7 @@ export async function measureLeak(browser: Browser, base: string, profile: Profi
       heapWarmMiB,
       heapEndMiB,
       growthPct: ((heapEndMiB - heapWarmMiB) / heapWarmMiB) * 100,
+      steadyGrowthPct: steadyGrowth(samples),
       detachedStart,
       detachedEnd,
       samples,
