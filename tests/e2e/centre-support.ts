@@ -59,9 +59,14 @@ export async function demoOrder(page: Page, baseURL: string, mobile: string, sta
   return added[0]
 }
 
+/** the merchant's move on an order in the console ("reject", "deposit" with an amount, …) */
+export function consoleMove(page: Page, baseURL: string, orderId: string, op: string, form: Record<string, string> = {}): Promise<void> {
+  return consolePost(page, baseURL, `/sandbox/orders/${encodeURIComponent(orderId)}/${op}`, form)
+}
+
 /** the deposit still due on an order, set as the merchant would */
 export function setDueDeposit(page: Page, baseURL: string, orderId: string, yuan: string): Promise<void> {
-  return consolePost(page, baseURL, `/sandbox/orders/${encodeURIComponent(orderId)}/deposit`, { amount: yuan })
+  return consoleMove(page, baseURL, orderId, 'deposit', { amount: yuan })
 }
 
 // ---- the tester page of merchants ------------------------------------------------

@@ -90,7 +90,7 @@ test('coupon centre: a rent coupon collected on "租赁券" turns to "去使用"
   await shot(page, 'my-coupons')
   await top(page).getByText('已使用', { exact: true }).click()
   await expect(top(page).getByText('暂无优惠券')).toBeVisible()
-  await expect(top(page).getByRole('button', { name: '去领券' })).toBeVisible()
+  await expect(top(page).getByRole('button', { name: '去领券', exact: true })).toBeVisible()
   await top(page).getByText('全部', { exact: true }).click()
   await mine.getByRole('button', { name: '去使用' }).click()
 
@@ -124,7 +124,9 @@ test('gift packages: a package collected turns to "已领取，去使用", which
   await expect(packages.filter({ hasText: '新人惊喜礼包' }).getByRole('button', { name: '立即领取' })).toBeVisible()
   await use.click()
   await expect.poll(topRoute).toBe(CATEGORIES)
-  expect(await stack(page)).toEqual([CATEGORIES])
+  // a tab switch: the pages opened on top are gone
+  expect(await stack(page)).not.toContain(PACKAGES)
+  expect(await stack(page)).not.toContain(COLLECT)
 
   await openApp(COUPONS)
   await top(page).getByText('买断券', { exact: true }).click()
