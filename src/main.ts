@@ -3,7 +3,7 @@ import '@/app/base.css'
 import Shell from '@/app/Shell.vue'
 import { createShell, startShell } from '@/app/shell'
 import { setHost } from '@/host'
-import { createWebHost, mirrorAddress } from '@/host/web'
+import { createWebHost, labelControls, mirrorAddress } from '@/host/web'
 import { logError } from '@/utils/log'
 import { onAppShow } from '@/utils/login'
 import { HOST, appIdentity, platformAppId, themeColor } from '@/utils/settings'
@@ -38,6 +38,7 @@ watchEffect(() => {
   document.title = shell.stack.top()?.state.title || appIdentity.name
 })
 
+labelControls(document.body)
 createApp(Shell).use(shell).mount('#app')
 
 startShell(shell, mirror.initialPages)

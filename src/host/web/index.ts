@@ -33,4 +33,5 @@ export function createWebHost(opts: WebHostOptions): Host {
 }
 
 export { mirrorAddress } from '@/host/web/address-mirror'
+export { labelControls } from '@/host/web/control-labels'
 export type { WebHostSettings } from '@/host/web/config'
