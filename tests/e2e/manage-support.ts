@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs'
-import type { BrowserContext, Locator, Page } from '@playwright/test'
+import type { Browser, Locator, Page } from '@playwright/test'
 import { servicePost, top } from './catalogue-support'
 import { expect } from './fixtures'
 import { registerAccount, storedToken, type Account } from './renting-support'
@@ -52,9 +52,10 @@ async function consoleOrderIds(page: Page, baseURL: string, mobile: string): Pro
   return [...html.matchAll(/<td><code>([^<]+)<\/code>/g)].map((m) => m[1])
 }
 
-/** the order console in a tab of its own, as a tester keeps it open beside the phone */
-export async function openConsole(context: BrowserContext, mobile: string): Promise<Page> {
-  const consolePage = await context.newPage()
+/** the order console on a desk-size screen of its own (its table is not made for a phone) */
+export async function openConsole(browser: Browser, baseURL: string, mobile: string): Promise<Page> {
+  const desk = await browser.newContext({ viewport: { width: 1400, height: 900 }, baseURL })
+  const consolePage = await desk.newPage()
   await consolePage.goto(`/sandbox/orders?mobile=${mobile}`)
   return consolePage
 }

@@ -105,7 +105,7 @@ test('buy-out: the coupon sheet swaps the pre-applied coupon for another, the ca
   expect(consoleErrors).toEqual([])
 })
 
-test('early return: the warning, "归还", the console\'s settlement, "确认支付" on the cashier, and the order is "已完成"', async ({ page, context, baseURL, openApp, topRoute, login, smsCode, consoleErrors }) => {
+test('early return: the warning, "归还", the console\'s settlement, "确认支付" on the cashier, and the order is "已完成"', async ({ page, browser, baseURL, openApp, topRoute, login, smsCode, consoleErrors }) => {
   const customer = await freshCustomer(page, baseURL as string, smsCode, login)
   const orderId = await demoOrder(page, baseURL as string, customer.mobile, '06', { days: 30 })
 
@@ -147,9 +147,9 @@ test('early return: the warning, "归还", the console\'s settlement, "确认支
   await detailShows(page, '等待结算')
 
   // the shop settles 50 yuan in the console
-  const consolePage = await openConsole(context, customer.mobile)
+  const consolePage = await openConsole(browser, baseURL as string, customer.mobile)
   await consoleForm(consolePage, orderId, '出结算单', { amount: '50' })
-  await page.bringToFront()
+  await consolePage.context().close()
 
   await openApp(`${ORDER_DETAIL}?orderId=${orderId}`)
   await expect(top(page).locator('.detail-header')).toContainText('等待结算')
