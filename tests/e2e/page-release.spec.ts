@@ -37,34 +37,32 @@ async function demoStorage(v: Visit, base: string): Promise<Record<string, strin
 }
 
 const isPage = (what: string): boolean => what.startsWith('pages')
-
 /**
- * Collects until no closed page is held and at most `others` of the removed <body> children
- * (the UI kit keeps its latest loading indicator); a closed page may wait on a short timer
- * of its own first. Answers how many others are held.
+ * removed <body> children the UI kit may keep however many pages were opened: its loading
+ * indicator's latest two instances, each a mount root and a popup
  */
-async function expectReleased(v: Visit, others = Infinity): Promise<number> {
-  let held: string[] = []
+const KEPT_BY_UI_KIT = 4
+const CYCLES = 5
+
+/** collects until no closed page is held (a closed page may wait on a short timer of its own first) */
+async function expectReleased(v: Visit): Promise<void> {
   await expect.poll(async () => {
     await v.cdp.send('HeapProfiler.collectGarbage')
-    held = await v.page.evaluate(STILL_HELD) as string[]
+    const held = await v.page.evaluate(STILL_HELD) as string[]
     const rest = held.filter((w) => !isPage(w))
-    return { pages: held.filter(isPage), othersWithin: rest.length <= others ? 'yes' : rest }
-  }, { timeout: 8000, intervals: [300, 500, 1000] }).toEqual({ pages: [], othersWithin: 'yes' })
-  return held.length
+    return { pages: held.filter(isPage), others: rest.length <= KEPT_BY_UI_KIT ? 'within' : rest }
+  }, { timeout: 8000, intervals: [300, 500, 1000] }).toEqual({ pages: [], others: 'within' })
 }
 
 async function openedPages(v: Visit, route: string): Promise<number> {
   return v.page.evaluate(`window.__added.filter((a) => a.what === ${JSON.stringify(route)}).length`) as Promise<number>
 }
 
-/** one cycle, then three more: nothing of theirs stays, and nothing more than after the first */
+/** several cycles in one document: none of their pages, nor more than a constant few of what they put under <body>, stays */
 async function expectCyclesReleased(v: Visit, cycle: () => Promise<void>, route: string): Promise<void> {
-  await cycle()
-  const afterOne = await expectReleased(v)
-  for (let i = 0; i < 3; i++) await cycle()
-  expect(await openedPages(v, route)).toBe(4)
-  await expectReleased(v, afterOne)
+  for (let i = 0; i < CYCLES; i++) await cycle()
+  expect(await openedPages(v, route)).toBe(CYCLES)
+  await expectReleased(v)
 }
 
 test.describe('closed pages are released', () => {
@@ -82,7 +80,7 @@ test.describe('closed pages are released', () => {
 
   test('the product page, its specification sheet and the confirmation page, opened and closed', async () => {
     await expectCyclesReleased(v, () => productConfirmCycle(v), 'pages/product/product')
-    expect(await openedPages(v, 'pages/confirm/confirm')).toBe(4)
+    expect(await openedPages(v, 'pages/confirm/confirm')).toBe(CYCLES)
   })
 
   test('the order list, opened and closed', async () => {
