@@ -32,6 +32,10 @@ export type RequestFailure = ApiEnvelope | 'no uid' | TransportError
  */
 export type RequestResult = { ok: true; body: Envelope; raw: unknown } | { ok: false; error: RequestFailure }
 
+/** toastOnError value for a call whose failure, even a failed transfer, shows nothing */
+export const SILENT = 'silent'
+export type FailureToast = boolean | typeof SILENT
+
 export const LOADING_TEXT = '加载中...'
 export const NETWORK_ERROR_TEXT = '网络异常'
 
@@ -81,7 +85,7 @@ export async function request(
   needUid = false,
   showLoading = false,
   header: Record<string, unknown> = {},
-  toastOnError = true,
+  toastOnError: FailureToast = true,
 ): Promise<RequestResult> {
   let url = path
   if (needUid) {
@@ -136,19 +140,19 @@ function safely(fn: () => void): void {
   }
 }
 
-function settle(url: string, answer: HttpResult, toastOnError: boolean, hide: () => void): RequestResult {
+function settle(url: string, answer: HttpResult, toastOnError: FailureToast, hide: () => void): RequestResult {
   if (isTransportError(answer) || !isRecord(answer) || !('statusCode' in answer) || isUnreadableAnswer(answer.statusCode, answer.data)) {
     const err: TransportError = isTransportError(answer) ? answer : { errMsg: '' }
-    safely(() => toast(typeof err.errMsg === 'string' && err.errMsg ? err.errMsg : NETWORK_ERROR_TEXT))
+    if (toastOnError !== SILENT) safely(() => toast(typeof err.errMsg === 'string' && err.errMsg ? err.errMsg : NETWORK_ERROR_TEXT))
     safely(hide)
     return { ok: false, error: err }
   }
   log('request:' + url)
   const raw = answer.data
   if (isFailureBody(raw)) {
-    if (toastOnError) safely(() => toast(raw.errorMessage))
+    if (toastOnError === true) safely(() => toast(raw.errorMessage))
     safely(hide)
-    if (raw.errorCode === '401' || raw.errorCode === 401) safely(() => redirectTo(LOGIN_URL))
+    if (toastOnError !== SILENT && (raw.errorCode === '401' || raw.errorCode === 401)) safely(() => redirectTo(LOGIN_URL))
     return { ok: false, error: raw }
   }
   safely(hide)

@@ -130,12 +130,15 @@ describe('update check', () => {
     expect(h.restarts).toBe(0)
   })
 
-  it('a failed full download shows "更新失败" with the error and closes the popup', async () => {
+  it.each([
+    ['the error', 'downloadFile:fail network', 'downloadFile:fail network'],
+    ['"网络异常" for a failed transfer without words', '', '网络异常'],
+  ])('a failed full download shows "更新失败" with %s and closes the popup', async (_n, errMsg, content) => {
     const h = setup('android', full())
-    h.downloadScript = { steps: [20], outcome: { errMsg: 'downloadFile:fail network' } }
+    h.downloadScript = { steps: [20], outcome: { errMsg } }
     const u = useUpdateCheck()
     await u.updateCheck()
-    expect(h.modals.at(-1)).toMatchObject({ title: '更新失败', content: 'downloadFile:fail network', showCancel: false })
+    expect(h.modals.at(-1)).toMatchObject({ title: '更新失败', content, showCancel: false })
     expect(u.showUpdateCheckProgress.value).toBe(false)
     expect(h.installs).toEqual([])
   })

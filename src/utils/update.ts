@@ -3,7 +3,7 @@ import type { Ref } from 'vue'
 import { host, isTransportError } from '@/host'
 import { log, logError } from '@/utils/log'
 import { asBool, asText, field, isRecord } from '@/utils/read'
-import { request } from '@/utils/request'
+import { NETWORK_ERROR_TEXT, request } from '@/utils/request'
 import { networkTimeout, platformAppId } from '@/utils/settings'
 
 // The update check the home page starts on each load: a resource package ("wgt") is
@@ -58,7 +58,8 @@ export function useUpdateCheck(): UpdateCheck {
   const updateCheckpercentage = ref(0)
 
   async function failDialog(text: string): Promise<void> {
-    await host().ui.modal({ title: '更新失败', content: text, showCancel: false })
+    // a failed transfer carries no words of its own
+    await host().ui.modal({ title: '更新失败', content: text || NETWORK_ERROR_TEXT, showCancel: false })
   }
 
   async function installFull(filePath: string, mandatory: boolean): Promise<void> {
