@@ -60,7 +60,7 @@ export function consoleContent(ctx: ServiceContext, mobile: string, error: strin
 <td>${esc(o.telephone)}</td><td>${esc(o.product_name)}<div class="muted">${esc(o.sku_title)} · ${esc(o.duration)}天 · 总租金 ¥${esc(yuan(o.total_rent))}</div></td>
 <td>${esc(STATUS_NAMES[o.status] ?? o.status)}${MARKERS[o.is_violation] ? ` <span class="tag off">${esc(MARKERS[o.is_violation])}</span>` : ''}${
     o.settlement_modify_requested ? ' <span class="tag off">申请修改结算</span>' : ''}${o.settlement_rent !== null ? `<div class="muted">结算 ¥${esc(yuan(o.settlement_rent))}</div>` : ''}</td>
-<td>${esc(o.created_at)}</td><td>${moves(ctx, o)}</td></tr>`).join('')
+<td>${esc(o.created_at)}</td><td class="ops">${moves(ctx, o)}</td></tr>`).join('')
   return `${error ? `<div class="error">${esc(error)}</div>` : ''}
 <div class="card"><h2>创建演示订单</h2><form class="grid" method="post" action="/sandbox/orders">
 <label for="mobile">用户手机号</label><select id="mobile" name="mobile">${options(Object.fromEntries(users.map((u) => [u.telephone, u.telephone])), mobile)}</select>
@@ -70,5 +70,5 @@ export function consoleContent(ctx: ServiceContext, mobile: string, error: strin
 <label for="violation">逾期标记</label><select id="violation" name="violation"><option value="">无</option>${options(MARKERS)}</select>
 <div class="actions"><button>创建</button></div></form></div>
 <div class="card"><h2>订单</h2><form method="get" action="/sandbox/orders" class="inline"><input type="text" name="mobile" value="${esc(mobile)}" placeholder="按手机号筛选"><button>筛选</button></form>
-${rows.length ? `<table><tr><th>订单号</th><th>用户</th><th>商品</th><th>状态</th><th>下单时间</th><th>操作</th></tr>${list}</table>` : '<p class="empty">暂无订单。</p>'}</div>`
+${rows.length ? `<div class="table-scroll"><table class="orders"><tr><th>订单号</th><th>用户</th><th>商品</th><th>状态</th><th>下单时间</th><th>操作</th></tr>${list}</table></div>` : '<p class="empty">暂无订单。</p>'}</div>`
 }

@@ -42,6 +42,18 @@ button{font:inherit;cursor:pointer;border:0;border-radius:8px;padding:8px 18px;b
 button.ghost{background:#fff;color:#d9363e;border:1px solid #f3c2c4;padding:4px 12px}
 button:disabled{opacity:.5;cursor:default}
 .muted{color:#8a8f99;font-size:12px}
+/* a wide table scrolls inside its card instead of running over the page */
+.table-scroll{overflow-x:auto;-webkit-overflow-scrolling:touch}
+table.orders{min-width:760px}
+table.orders code{word-break:break-all}
+td.ops{min-width:240px}
+@media (max-width:600px){
+body.tool .wrap{padding:20px 12px 48px}
+body.tool header{flex-wrap:wrap;gap:4px 12px}
+.card{padding:16px 14px}
+form.grid{grid-template-columns:1fr;gap:6px}
+.actions{grid-column:1}
+}
 
 /* phone screens */
 body.screen{background:#f5f6f8;min-height:100vh}

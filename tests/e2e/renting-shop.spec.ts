@@ -86,3 +86,22 @@ test('console: an order under review is approved, shipped and received, and the 
   expect(await topRoute()).toBe(ORDER_LIST)
   expect(consoleErrors).toEqual([])
 })
+
+test('console at phone width: the page keeps to the screen, the orders table scrolls in its card and its buttons are not covered', async ({ page }) => {
+  await page.goto('/sandbox/orders')
+  await expect(page.locator('table.orders')).toBeVisible()
+  const widths = await page.evaluate(() => {
+    const box = document.querySelector('.table-scroll') as HTMLElement
+    return { page: document.documentElement.scrollWidth, screen: window.innerWidth, box: box.clientWidth, table: box.scrollWidth }
+  })
+  expect(widths.page).toBeLessThanOrEqual(widths.screen)
+  expect(widths.table).toBeGreaterThan(widths.box)
+  // the first move of the first order, brought into view, is what a tap there reaches
+  const move = page.locator('td.ops form button').first()
+  await move.scrollIntoViewIfNeeded()
+  const hit = await move.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    return el === document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+  })
+  expect(hit).toBe(true)
+})
