@@ -12,13 +12,7 @@ import type { Account } from './renting-support'
 // A customer without real-name certification is stopped at payment, certifies (with the
 // card's photos, or typed without them) and comes back to pay the same order.
 
-test.beforeEach(async ({ page }) => {
-  await quietFavicon(page)
-  // the service's picture folder has no sample card pictures yet (it answers 404); stood in
-  // here so the journeys still see every other failed load
-  const sample = pngFile('sample.png', [230, 230, 230])
-  await page.route(/\/oss\/app\/(certificate\/(man-front|man-back|icon-wenhao)|ip12\/shenfen1)\.png$/, (r) => r.fulfill({ contentType: sample.mimeType, body: sample.buffer }))
-})
+test.beforeEach(({ page }) => quietFavicon(page))
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!process.env.RENT_SHOTS) return
@@ -64,10 +58,18 @@ test('uncertified: "请完成实名认证", the card\'s two photos read by the s
   const idCard = freshIdCard()
   await setOcr(page, baseURL as string, name, idCard)
   const cert = top(page)
+  const drawn = (side: 'front' | 'back') => cert.locator(`.cert__slot--${side} img`).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
+  // the service's sample sides show until a photo is picked
+  await expect.poll(() => drawn('front')).toBe(true)
+  await expect.poll(() => drawn('back')).toBe(true)
   await pickPicture(page, cert.getByRole('button', { name: /头像面/ }), pngFile('front.png', [220, 120, 60]))
-  await expect(cert.locator('.cert__slot--front img')).toHaveAttribute('src', /\/files\//)
+  await expect(cert.locator('.cert__slot--front img')).toHaveAttribute('src', /^blob:/)
   await pickPicture(page, cert.getByRole('button', { name: /国徽面/ }), pngFile('back.png', [60, 120, 220]))
   await expect(cert.locator('input[name="userName"]')).toHaveValue(name)
+  // the picked pictures draw: the stored identity photos are served only with the token
+  await expect(cert.locator('.cert__slot--back img')).toHaveAttribute('src', /^blob:/)
+  await expect.poll(() => drawn('front')).toBe(true)
+  await expect.poll(() => drawn('back')).toBe(true)
   await expect(cert.locator('input[name="idcard"]')).toHaveValue(idCard)
   await cert.getByPlaceholder('请输入手机号').fill(account.mobile)
   await typeCode(page, account, smsCode)
