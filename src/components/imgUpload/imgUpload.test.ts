@@ -84,7 +84,7 @@ describe('imgUpload', () => {
   it('deletes the tapped picture from a copy and previews the whole list at the tapped one', async () => {
     const list = [...three]
     const w = mount(imgUpload, { props: { imgList: list } })
-    await w.findAll('.img-upload__item')[1].trigger('click')
+    await w.findAll('.img-upload__view')[1].trigger('click')
     expect(host.previews).toEqual([{ urls: three, current: 1 }])
     await w.findAll('.img-upload__del')[1].trigger('click')
     expect(w.emitted('change')).toEqual([[['a.jpg', 'c.jpg']]])
