@@ -50,6 +50,8 @@ test('merchant settlement: a visitor applies with the position as the place, bot
   await sheet.getByRole('button', { name: '同意并确认' }).click()
   await expect(sheet).toBeHidden()
   await expect(form.locator('.van-checkbox__icon--checked')).toBeVisible()
+  await form.getByRole('button', { name: '提交信息' }).scrollIntoViewIfNeeded()
+  await shot(page, 'merchant-form-filled')
 
   const sent = page.waitForRequest((r) => r.url().includes('enterMerchants/addBusinessSupplier'))
   await form.getByRole('button', { name: '提交信息' }).click()

@@ -117,6 +117,7 @@ test('gift packages: a package collected turns to "已领取，去使用", which
   await expect(packages.filter({ hasText: '新人惊喜礼包' }).locator('.jxlb-item__dot')).toHaveCount(3)
   const buyOut = packages.filter({ hasText: '买断省心礼包' })
   await expect(buyOut.locator('.jxlb-item__dot')).toHaveCount(1)
+  await shot(page, 'packages')
   await expect(buyOut.locator('.jxlb-item__coupon').first()).toContainText(/满[\d.]+元可用/)
   await buyOut.getByRole('button', { name: '立即领取' }).click()
   const use = buyOut.getByRole('button', { name: '已领取，去使用' })
