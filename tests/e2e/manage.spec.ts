@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { quietFavicon, top } from './catalogue-support'
 import { expect, test } from './fixtures'
 import { CASHIER, ORDER_LIST, onAlipayScreen, orderCards, overlay } from './renting-support'
@@ -11,7 +12,7 @@ import {
 
 test.beforeEach(({ page }) => quietFavicon(page))
 
-const billRows = (page: import('@playwright/test').Page) => top(page).locator('.bill-row')
+const billRows = (page: Page) => top(page).locator('.bill-row')
 
 test('a renting order: its bill pays periods 2 and 3 on the cashier, and "已付明细" then lists periods 1 to 3', async ({ page, baseURL, openApp, topRoute, login, smsCode, consoleErrors }) => {
   const customer = await freshCustomer(page, baseURL as string, smsCode, login)
