@@ -23,6 +23,19 @@ describe('labelControls', () => {
     expect([late.getAttribute('aria-label'), late.getAttribute('role'), late.tabIndex]).toEqual(['关闭', 'button', 0])
   })
 
+  it('turns toasts into status messages and names sheets by their title and stars by their count', () => {
+    document.body.innerHTML = `<div class="van-popup van-toast" role="dialog"></div>
+      <div class="van-popup" role="dialog"><div class="van-action-sheet__header">选择物流公司</div></div>
+      <div class="van-popup" role="dialog" aria-label="优惠券"></div>
+      <div class="van-rate__item" role="radio" aria-posinset="3"></div>`
+    stop = labelControls(document.body)
+    const [toast, sheet, own, star] = document.body.querySelectorAll('div[role]')
+    expect(toast.getAttribute('role')).toBe('status')
+    expect(sheet.getAttribute('aria-label')).toBe('选择物流公司')
+    expect(own.getAttribute('aria-label')).toBe('优惠券')
+    expect(star.getAttribute('aria-label')).toBe('3星')
+  })
+
   it.each([
     ['Enter on a played button', '<span role="button" tabindex="0">x</span>', 'Enter', 1],
     ['Space on a played radio', '<div role="radio" tabindex="0">x</div>', ' ', 1],

@@ -1,5 +1,5 @@
 // Vant draws a few controls with no name (sheet close icons, the notice bar's close, the
-// tap-to-close overlay) and icons without a role. They are named as they appear, and every
+// tap-to-close overlay, rating stars, sheets without a title) and icons without a role. They are named as they appear, and every
 // element that plays a button, radio or check box answers Enter and Space as a real one does.
 
 const UNNAMED: readonly (readonly [selector: string, label: string])[] = [
@@ -11,7 +11,21 @@ const UNNAMED: readonly (readonly [selector: string, label: string])[] = [
 const PLAYED = '[role="button"], [role="radio"], [role="checkbox"], [role="switch"], [role="tab"]'
 const NATIVE = 'button, a, input, select, textarea, summary'
 
+const DIALOG_TITLE = '.van-action-sheet__header, .van-dialog__header, .van-picker__title'
+
 function label(root: ParentNode): void {
+  // a toast tells, it does not ask: a status, not a dialog
+  for (const el of root.querySelectorAll<HTMLElement>('.van-toast[role="dialog"]')) {
+    el.setAttribute('role', 'status')
+    el.setAttribute('aria-live', 'polite')
+  }
+  for (const el of root.querySelectorAll<HTMLElement>('.van-popup[role="dialog"]:not([aria-label]):not([aria-labelledby])')) {
+    el.setAttribute('aria-label', el.querySelector(DIALOG_TITLE)?.textContent?.trim() || '弹窗')
+  }
+  // the stars of a rating are read by their count
+  for (const el of root.querySelectorAll<HTMLElement>('.van-rate__item[aria-posinset]:not([aria-label])')) {
+    el.setAttribute('aria-label', `${el.getAttribute('aria-posinset')}星`)
+  }
   for (const [selector, text] of UNNAMED) {
     for (const el of root.querySelectorAll<HTMLElement>(selector)) {
       if (!el.hasAttribute('aria-label')) el.setAttribute('aria-label', text)
@@ -41,7 +55,7 @@ export function labelControls(root: HTMLElement): () => void {
       label(root)
     })
   })
-  observer.observe(root, { childList: true, subtree: true })
+  observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['role'] })
   root.addEventListener('keydown', onKeydown)
   return () => {
     observer.disconnect()
