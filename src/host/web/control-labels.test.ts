@@ -27,13 +27,14 @@ describe('labelControls', () => {
     document.body.innerHTML = `<div class="van-popup van-toast" role="dialog"></div>
       <div class="van-popup" role="dialog"><div class="van-action-sheet__header">选择物流公司</div></div>
       <div class="van-popup" role="dialog" aria-label="优惠券"></div>
-      <div class="van-rate__item" role="radio" aria-posinset="3"></div>`
+      <div class="van-rate__item" role="radio" aria-posinset="3"></div><img class="van-icon__image" src="a.svg">`
     stop = labelControls(document.body)
     const [toast, sheet, own, star] = document.body.querySelectorAll('div[role]')
     expect(toast.getAttribute('role')).toBe('status')
     expect(sheet.getAttribute('aria-label')).toBe('选择物流公司')
     expect(own.getAttribute('aria-label')).toBe('优惠券')
     expect(star.getAttribute('aria-label')).toBe('3星')
+    expect(document.body.querySelector('img')?.getAttribute('alt')).toBe('')
   })
 
   it.each([

@@ -22,6 +22,8 @@ function label(root: ParentNode): void {
   for (const el of root.querySelectorAll<HTMLElement>('.van-popup[role="dialog"]:not([aria-label]):not([aria-labelledby])')) {
     el.setAttribute('aria-label', el.querySelector(DIALOG_TITLE)?.textContent?.trim() || '弹窗')
   }
+  // icons drawn from a picture are decoration beside their text
+  for (const el of root.querySelectorAll<HTMLImageElement>('img.van-icon__image:not([alt])')) el.alt = ''
   // the stars of a rating are read by their count
   for (const el of root.querySelectorAll<HTMLElement>('.van-rate__item[aria-posinset]:not([aria-label])')) {
     el.setAttribute('aria-label', `${el.getAttribute('aria-posinset')}星`)
