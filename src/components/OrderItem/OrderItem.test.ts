@@ -58,7 +58,7 @@ describe('OrderItem', () => {
     expect(w.find('.order-item__name').text()).toContain('拓界 掌机 Pro')
     expect(w.find('.order-item__rent').text()).toBe('总租金¥1299.5')
     expect(w.find('img').attributes('src')).toBe('https://oss.test/p.jpg')
-    await w.find('button.tap').trigger('click')
+    await w.trigger('click')
     expect(kit.nav.pages.at(-1)).toEqual({ route: 'pages/orderDetail/orderDetail', query: { orderId: 'T 20/1' } })
   })
 
