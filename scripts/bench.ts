@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path'
 import { chromium, type Browser } from 'playwright-core'
 import { startServer, type RunningServer } from '../sandbox/server'
 import { DEMO_ACCOUNTS } from '../sandbox/seed/accounts'
-import { allAssets, buildInto, entryFiles } from './bench/build'
+import { allAssets, buildInto, entryFiles, gzipSizer } from './bench/build'
 import type { WireRequest } from './bench/network'
 import { PROFILES, type Profile } from './bench/profiles'
 import { renderTable, tableRows, type Summary } from './bench/report'
@@ -23,6 +23,7 @@ import { ORDER_DETAIL_ROUTE, measureOrderDetail } from './bench/order-detail'
 //   npm run bench -- --runs 7            more runs per profile (5 at the least)
 //   npm run bench -- --profile slow      one profile only
 //   npm run bench -- --cycles 100        open/close cycles of the leak check (0: none)
+//   npm run bench -- --home-only         the home page and the product open only (quick)
 
 const ROOT = resolve(import.meta.dirname, '..')
 const RESULTS = resolve(ROOT, 'bench-results')
@@ -131,15 +132,17 @@ async function main(): Promise<void> {
 
     server = await startServer({ port: 0, host: '127.0.0.1', dbFile: join(work, 'bench.db'), staticDir: outDir, log: (l) => serverLog.push(l) })
     const base = server.address
+    const gzipOf = gzipSizer(outDir)
+    const homeOnly = process.argv.includes('--home-only')
     const executablePath = (await findChromium())()
     browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
     const browserVersion = browser.version()
-    const built = (route: string): boolean => existsSync(resolve(ROOT, 'src', `${route}.vue`))
+    const built = (route: string): boolean => !homeOnly && existsSync(resolve(ROOT, 'src', `${route}.vue`))
     const orderListBuilt = built(ORDER_LIST_ROUTE)
     const confirmBuilt = built(CONFIRM_ROUTE)
     const storage = orderListBuilt || confirmBuilt ? await loginStorage(server) : null
     const skipped = [orderListBuilt ? '' : 'order list', confirmBuilt ? '' : 'confirmation'].filter(Boolean)
-    console.log(`service at ${base}, Chromium ${browserVersion}, ${runs} runs per profile${skipped.length ? ` (still placeholders, skipped: ${skipped.join(', ')})` : ''}`)
+    console.log(`service at ${base}, Chromium ${browserVersion}, ${runs} runs per profile${skipped.length ? ` (${homeOnly ? 'home only' : 'still placeholders'}, skipped: ${skipped.join(', ')})` : ''}`)
 
     // once untimed: the service compresses each built file on its first request
     await measureHome(browser, base, PROFILES[0])
@@ -154,14 +157,14 @@ async function main(): Promise<void> {
           console.log(`  time budget spent: ${profile.name} stops after ${done.length} runs`)
           break
         }
-        const r = await measureHome(browser, base, profile)
+        const r = await measureHome(browser, base, profile, gzipOf)
         const login = storage
         if (login && orderListBuilt) r.metrics.orderListMs = await timed(r, 'order list', () => measureOrderList(browser as Browser, base, profile, login))
         if (login && confirmBuilt) r.metrics.confirmMs = await timed(r, 'confirmation', () => measureConfirm(browser as Browser, base, profile, login))
         done.push(r)
         const m = r.metrics
         const ms = (v: number | null): number => Math.round(v ?? NaN)
-        console.log(`  ${profile.name} #${i + 1}: FCP ${ms(m.fcpMs)} ms, LCP ${ms(m.lcpMs)} ms, product ${ms(m.productMs)} ms, orders ${ms(m.orderListMs)} ms, 确定→首期租金 ${ms(m.confirmMs)} ms, ${m.requests} requests${r.notes.length ? `  [${r.notes.join('; ')}]` : ''}`)
+        console.log(`  ${profile.name} #${i + 1}: FCP ${ms(m.fcpMs)} ms, LCP ${ms(m.lcpMs)} ms, TBT ${ms(m.tbtMs)} ms, CLS ${(m.cls ?? NaN).toFixed(3)}, ${m.bannerRequests ?? '?'} requests before the banner, product ${ms(m.productMs)} ms, orders ${ms(m.orderListMs)} ms, 确定→首期租金 ${ms(m.confirmMs)} ms, ${m.requests} requests${r.notes.length ? `  [${r.notes.join('; ')}]` : ''}`)
       }
       results.push({ profile: profile.name, runs: done, summary: summarize(done.map((r) => r.metrics)) })
     }

@@ -1,15 +1,16 @@
 import { spawn } from 'node:child_process'
-import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 // The production build, into a folder of the benchmark's own so that a build running
-// beside it (npm start, the browser tests) is never caught half-written.
+// beside it (npm start, the browser tests) is never caught half-written; so the lock Vite
+// keeps against two builds of one project does not apply to it.
 
 export async function buildInto(root: string, outDir: string): Promise<string> {
   const out: string[] = []
   const code = await new Promise<number | null>((resolve, reject) => {
-    const child = spawn('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] })
+    const child = spawn('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] })
     child.stdout.on('data', (d: Buffer) => out.push(d.toString()))
     child.stderr.on('data', (d: Buffer) => out.push(d.toString()))
     child.on('error', reject)
@@ -34,6 +35,24 @@ export function entryFiles(outDir: string): BuiltFile[] {
     const buf = readFileSync(join(outDir, file))
     return { file, bytes: buf.length, gzip: gzipSync(buf, { level: 9 }).length }
   })
+}
+
+/**
+ * gzip -9 size of a built file by the address it was fetched from, null for what is not a
+ * built file (service answers, remote pictures); sizes are compared by gzip whatever the
+ * server chose to send
+ */
+export function gzipSizer(outDir: string): (url: string) => number | null {
+  const sizes = new Map<string, number | null>()
+  return (url) => {
+    const m = /\/(assets\/[^?#]+)/.exec(url)
+    if (!m) return null
+    if (!sizes.has(m[1])) {
+      const file = join(outDir, m[1])
+      sizes.set(m[1], existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : null)
+    }
+    return sizes.get(m[1]) ?? null
+  }
 }
 
 /** every built asset, largest first */

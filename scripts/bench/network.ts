@@ -93,20 +93,27 @@ function headerOf(headers: Record<string, string>, name: string): string {
 
 export interface WireTotals {
   requests: number
+  /** gzip -9 of the scripts and styles fetched (a file not built here counts as sent) */
   jsKiB: number
   cssKiB: number
+  jsWireKiB: number
+  cssWireKiB: number
   imageKiB: number
   totalKiB: number
 }
 
 const KiB = 1024
 
-export function totals(list: readonly WireRequest[]): WireTotals {
-  const sum = (type: string | null) => list.filter((r) => type === null || r.type === type).reduce((s, r) => s + r.encoded, 0) / KiB
+export function totals(list: readonly WireRequest[], gzipOf: (url: string) => number | null = () => null): WireTotals {
+  const of = (type: string | null) => list.filter((r) => type === null || r.type === type)
+  const sum = (type: string | null) => of(type).reduce((s, r) => s + r.encoded, 0) / KiB
+  const gzip = (type: string) => of(type).reduce((s, r) => s + (gzipOf(r.url) ?? r.encoded), 0) / KiB
   return {
     requests: list.length,
-    jsKiB: sum('Script'),
-    cssKiB: sum('Stylesheet'),
+    jsKiB: gzip('Script'),
+    cssKiB: gzip('Stylesheet'),
+    jsWireKiB: sum('Script'),
+    cssWireKiB: sum('Stylesheet'),
     imageKiB: sum('Image'),
     totalKiB: sum(null),
   }

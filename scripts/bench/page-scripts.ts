@@ -1,9 +1,15 @@
 // Code run inside the measured page, kept as text: the TypeScript loader would otherwise
 // add helpers to functions that do not exist in the page.
 
-/** before any app code: paint and LCP observers, and a count of the app's fetches */
+/** the first banner picture of the home page; its load is the moment "the first banner shows" */
+export const BANNER_PICTURE = '.home-header__banner-img'
+
+/**
+ * before any app code: paint, LCP, long-task and layout-shift observers, the moment the first
+ * banner picture has loaded, and a count of the app's fetches
+ */
 export const INIT_SCRIPT = `(() => {
-  const b = window.__bench = { fcp: null, lcp: null, lcpWhat: '', mark: 0, inflight: 0, fetches: 0, lastSettle: 0 };
+  const b = window.__bench = { fcp: null, lcp: null, lcpWhat: '', longTasks: [], shifts: [], bannerAt: null, mark: 0, inflight: 0, fetches: 0, lastSettle: 0 };
   const describe = (e) => {
     const el = e.element;
     const what = el ? el.tagName.toLowerCase() + (el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\\s+/).join('.') : '') : '(removed)';
@@ -19,7 +25,22 @@ export const INIT_SCRIPT = `(() => {
       const e = all[all.length - 1];
       if (e) { b.lcp = e.startTime; b.lcpWhat = describe(e); }
     }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) b.longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) if (!e.hadRecentInput) b.shifts.push([e.startTime, e.value]);
+    }).observe({ type: 'layout-shift', buffered: true });
   } catch (e) { b.error = String(e); }
+  // load does not reach the window; our placeholder and fallback are data addresses or
+  // built assets, the banner is remote
+  document.addEventListener('load', (ev) => {
+    const el = ev.target;
+    if (b.bannerAt !== null || !el || !el.matches || !el.matches(${JSON.stringify(BANNER_PICTURE)})) return;
+    const src = el.currentSrc || el.src || '';
+    if (/^data:/.test(src) || src.indexOf(location.origin + '/assets/') === 0) return;
+    b.bannerAt = performance.now();
+  }, true);
   const realFetch = window.fetch;
   window.fetch = function (...args) {
     b.inflight++; b.fetches++;
@@ -32,7 +53,28 @@ export const INIT_SCRIPT = `(() => {
   addEventListener('click', markTap, true);
 })()`
 
-export const READ_PAINTS = `(() => { const b = window.__bench; return { fcp: b.fcp, lcp: b.lcp, lcpWhat: b.lcpWhat }; })()`
+/**
+ * The paints, total blocking time (the part over 50 ms of each long task after the first
+ * paint), layout shift (the worst session window: gaps under 1 s, at most 5 s long) and the
+ * requests started before the first banner showed (the document counts as one).
+ */
+export const READ_PAINTS = `(() => {
+  const b = window.__bench;
+  const fcp = b.fcp || 0;
+  let tbt = 0;
+  for (const [start, duration] of b.longTasks) {
+    const end = start + duration;
+    if (end > fcp) tbt += Math.max(0, end - Math.max(start, fcp) - 50);
+  }
+  let cls = 0, win = 0, winStart = -1e9, last = -1e9;
+  for (const [t, v] of b.shifts) {
+    if (t - last > 1000 || t - winStart > 5000) { win = 0; winStart = t; }
+    win += v; last = t; cls = Math.max(cls, win);
+  }
+  const bannerRequests = b.bannerAt === null ? null
+    : 1 + performance.getEntriesByType('resource').filter((e) => e.startTime <= b.bannerAt).length;
+  return { fcp: b.fcp, lcp: b.lcp, lcpWhat: b.lcpWhat, tbt, cls, bannerAt: b.bannerAt, bannerRequests };
+})()`
 
 /** clears the tap mark; the next tap (or an explicit start) sets it */
 export const RESET_MARK = `(() => { window.__bench.mark = 0; window.__bench.fetches = 0; window.__bench.mountSeen = 0; })()`

@@ -31,11 +31,16 @@ const MiB = 1024 * 1024
 export interface RunMetrics {
   fcpMs: number | null
   lcpMs: number | null
+  tbtMs: number | null
+  cls: number | null
   jsKiB: number | null
   cssKiB: number | null
+  jsWireKiB: number | null
+  cssWireKiB: number | null
   imageKiB: number | null
   totalKiB: number | null
   requests: number | null
+  bannerRequests: number | null
   heapMiB: number | null
   productMs: number | null
   orderListMs: number | null
@@ -103,25 +108,41 @@ async function openProduct(v: Visit, notes: string[]): Promise<number | null> {
   }
 }
 
-export async function measureHome(browser: Browser, base: string, profile: Profile): Promise<RunResult> {
+interface Paints {
+  fcp: number | null
+  lcp: number | null
+  lcpWhat: string
+  tbt: number
+  cls: number
+  bannerRequests: number | null
+}
+
+/** gzipOf: gzip size of a built file by its address (see build.ts) */
+export async function measureHome(browser: Browser, base: string, profile: Profile, gzipOf?: (url: string) => number | null): Promise<RunResult> {
   const v = await openVisit(browser, profile)
   const notes: string[] = []
   try {
     await openHome(v, base)
     const firstLoad = v.wire.list()
-    const t = totals(firstLoad)
-    const paints = await v.page.evaluate(READ_PAINTS) as { fcp: number | null; lcp: number | null; lcpWhat: string }
+    const t = totals(firstLoad, gzipOf)
+    const paints = await v.page.evaluate(READ_PAINTS) as Paints
+    if (paints.bannerRequests === null) notes.push('no banner picture loaded')
     const heapMiB = await heapAfterGc(v.cdp)
     const productMs = await openProduct(v, notes)
     return {
       metrics: {
         fcpMs: paints.fcp,
         lcpMs: paints.lcp,
+        tbtMs: paints.tbt,
+        cls: paints.cls,
         jsKiB: t.jsKiB,
         cssKiB: t.cssKiB,
+        jsWireKiB: t.jsWireKiB,
+        cssWireKiB: t.cssWireKiB,
         imageKiB: t.imageKiB,
         totalKiB: t.totalKiB,
         requests: t.requests,
+        bannerRequests: paints.bannerRequests,
         heapMiB,
         productMs,
         orderListMs: null,
