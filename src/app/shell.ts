@@ -34,6 +34,8 @@ export function createShell(): Shell {
       app.provide(CONSENT, consent)
       app.config.errorHandler = (err, _instance, info) => logPageFault(info, err)
       setNavigator(stack)
+      // the host's dialogs and picture preview belong to the page they opened over
+      host().layers.watch((close) => stack.overlays.open(stack.top()?.id ?? 0, close))
     },
   }
 }

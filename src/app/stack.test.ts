@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
-import { createPageStack, type PageEntry, type PageStack } from '@/app/stack'
+import { BACK_ARROW_GUARD_MS, createPageStack, type PageEntry, type PageStack } from '@/app/stack'
 import { clearLogLines, recentLogLines } from '@/utils/log'
 import { PAGES } from '@/utils/pages'
 
@@ -85,5 +85,20 @@ describe('page stack invariants', () => {
     stack.switchTab('pages/my/my')
     expect(changes).toEqual([{ kind: 'push' }, { kind: 'push' }, { kind: 'replace' }, { kind: 'back', delta: 2 }, { kind: 'reset' }])
     expect(stack.getCurrentPages()).toEqual([{ route: 'pages/my/my', query: {} }])
+  })
+
+  it('takes a back arrow only from the top page, and not again until the first back has settled', () => {
+    let clock = 1000
+    const stack = createPageStack({ now: () => clock })
+    stack.open([{ route: 'pages/index/index', query: {} }, { route: 'pages/search/search', query: {} }, { route: 'pages/goodsList/goodsList', query: {} }])
+    const [, search, list] = stack.pages
+    stack.backFrom(search)
+    expect(stack.pages).toHaveLength(3)
+    stack.backFrom(list)
+    stack.backFrom(search)
+    expect(stack.pages).toHaveLength(2)
+    clock += BACK_ARROW_GUARD_MS
+    stack.backFrom(search)
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 })

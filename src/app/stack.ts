@@ -1,6 +1,7 @@
 import { markRaw, reactive, shallowReactive } from 'vue'
 import { createHooks, fireHook, type NavigationBarColor, type PageContext, type PageHooks, type PageQuery } from '@/app/page'
 import { parseAddress, type PageAddress } from '@/app/address'
+import { createOverlays, type Overlays } from '@/app/overlays'
 import { log, logError } from '@/utils/log'
 import type { Navigator, OpenPage } from '@/utils/navigation'
 import { pageRecord, type PageRecord } from '@/utils/pages'
@@ -38,7 +39,12 @@ export type StackChange =
 
 export interface PageStackOptions {
   statusBarHeight?: number
+  /** the clock of the back-arrow guard (tests) */
+  now?: () => number
 }
+
+/** a back arrow tapped again this soon after a back does nothing: a double tap closes one page */
+export const BACK_ARROW_GUARD_MS = 400
 
 export interface PageStack extends Navigator {
   /** open pages, bottom first */
@@ -53,6 +59,12 @@ export interface PageStack extends Navigator {
   mounted(entry: PageEntry): void
   pullDown(entry: PageEntry): void
   reachBottom(entry: PageEntry): void
+  /** sheets, dialogs and the picture preview open over the pages */
+  readonly overlays: Overlays
+  /** the system's back: the top page's newest overlay closes first, else the top page */
+  back(): void
+  /** a page's back arrow: closes that page, unless it is no longer on top or a back is still in flight */
+  backFrom(entry: PageEntry): void
   /** while set, going back from the only page closes it (the consent dialog's legal pages) */
   allowEmpty: boolean
   onChange(fn: (change: StackChange) => void): () => void
@@ -65,6 +77,9 @@ export function createPageStack(opts: PageStackOptions = {}): PageStack {
   const tabs = shallowReactive(new Map<string, PageEntry>())
   const listeners = new Set<(c: StackChange) => void>()
   const mountListeners = new Set<(e: PageEntry) => void>()
+  const overlays = createOverlays()
+  const now = opts.now ?? Date.now
+  let lastArrowBack = -Infinity
   let nextId = 1
 
   const top = (): PageEntry | undefined => pages[pages.length - 1]
@@ -266,6 +281,17 @@ export function createPageStack(opts: PageStackOptions = {}): PageStack {
     },
     reachBottom(entry) {
       if (entry.state.loaded) fireHook(entry.hooks, 'reachBottom')
+    },
+    overlays,
+    back() {
+      const t = top()
+      if (t && overlays.closeTop(t.id)) return
+      navigateBack(1)
+    },
+    backFrom(entry) {
+      if (top() !== entry || now() - lastArrowBack < BACK_ARROW_GUARD_MS) return
+      lastArrowBack = now()
+      navigateBack(1)
     },
     allowEmpty: false,
     onChange(fn) {

@@ -186,6 +186,21 @@ export interface HostAlipay {
   openMiniProgram(appId: string, page: string, query?: string): void
 }
 
+// ---- layers ---------------------------------------------------------------
+
+/**
+ * Told of a layer the host draws over the page (a dialog, the picture preview) with the
+ * way to close it (a dialog so closed answers { confirm: false }); answers the release the
+ * host calls when the layer closes by its own controls.
+ */
+export type LayerWatcher = (close: () => void) => () => void
+
+/** The host's own layers, so that the system's back closes them before the page under them. */
+export interface HostLayers {
+  /** the app core sets one watcher; null stops watching */
+  watch(fn: LayerWatcher | null): void
+}
+
 // ---- the whole ------------------------------------------------------------
 
 export interface Host {
@@ -195,4 +210,5 @@ export interface Host {
   runtime: HostRuntime
   device: HostDevice
   alipay: HostAlipay
+  layers: HostLayers
 }

@@ -1,5 +1,6 @@
 import type { ChosenPlace, FaceVerifyResult, Host, LoadingOptions, ModalOptions, PayResult, PlatformName, Position, WindowSize } from '@/host/types'
 import { setHost } from '@/host'
+import { createLayerChannel } from '@/host/layers'
 import { resetGlobalData } from '@/utils/global-data'
 import { userStore } from '@/utils/login'
 import { eventBus } from '@/utils/event-bus'
@@ -53,6 +54,8 @@ export interface MemoryHost extends Host, HttpRecords {
   /** calls that break the host's contract (e.g. a picker asked for 0 pictures); a test should see none */
   faults: string[]
   previews: { urls: string[]; current: number }[]
+  /** whether the last preview is still open (the system's back closes it) */
+  previewOpen: boolean
   imageRequests: { count: number; sourceType: ('camera' | 'album')[] }[]
   /** lists handed out by chooseImage, oldest first; none left answers a cancel ([]) */
   pickedImages: string[][]
@@ -90,7 +93,9 @@ export function createMemoryHost(opts: MemoryHostOptions = {}): MemoryHost {
     openedDocuments: [],
     documentResult: { ok: true },
   }
-  const waiting: { options: ModalOptions; resolve: (r: { confirm: boolean }) => void }[] = []
+  const waiting: { options: ModalOptions; resolve: (r: { confirm: boolean }) => void; release: () => void }[] = []
+  const layers = createLayerChannel()
+  let closePreview = (): void => {}
 
   const h: MemoryHost = {
     ...records,
@@ -108,6 +113,7 @@ export function createMemoryHost(opts: MemoryHostOptions = {}): MemoryHost {
     clipboardWorks: true,
     faults: [],
     previews: [],
+    previewOpen: false,
     imageRequests: [],
     pickedImages: [],
     position: null,
@@ -130,6 +136,7 @@ export function createMemoryHost(opts: MemoryHostOptions = {}): MemoryHost {
       const next = waiting.shift()
       if (!next) return false
       h.modals.push({ ...next.options, answer: confirm })
+      next.release()
       next.resolve({ confirm })
       return true
     },
@@ -150,7 +157,18 @@ export function createMemoryHost(opts: MemoryHostOptions = {}): MemoryHost {
       },
       modal(options) {
         if (h.modalAnswers.length === 0 && h.holdModals) {
-          return new Promise((resolve) => waiting.push({ options: { ...options }, resolve }))
+          return new Promise((resolve) => {
+            const item = { options: { ...options }, resolve, release: () => {} }
+            waiting.push(item)
+            // a waiting dialog is a layer: the system's back answers it as cancelled
+            item.release = layers.opened(() => {
+              const at = waiting.indexOf(item)
+              if (at < 0) return
+              waiting.splice(at, 1)
+              h.modals.push({ ...item.options, answer: false })
+              resolve({ confirm: false })
+            })
+          })
         }
         const answer = h.modalAnswers.length ? (h.modalAnswers.shift() as boolean) : true
         h.modals.push({ ...options, answer })
@@ -204,6 +222,10 @@ export function createMemoryHost(opts: MemoryHostOptions = {}): MemoryHost {
       },
       previewImage(urls, current) {
         h.previews.push({ urls: [...urls], current })
+        closePreview()
+        if (!urls.length) return
+        h.previewOpen = true
+        closePreview = layers.opened(() => { h.previewOpen = false })
       },
       async getLocation() {
         return h.position ? { ...h.position } : null
@@ -226,6 +248,7 @@ export function createMemoryHost(opts: MemoryHostOptions = {}): MemoryHost {
         h.openedUrls.push(url)
       },
     },
+    layers,
     alipay: {
       async pay(orderString) {
         h.payments.push(orderString)

@@ -1,6 +1,7 @@
 import type { ChosenPlace, HostDevice, PlatformName, Position } from '@/host/types'
 import { rememberPicked } from '@/host/web/files'
 import { consoleError } from '@/host/web/config'
+import { createLayerChannel, type LayerChannel } from '@/host/layers'
 import type { LogFn } from '@/host/web/config'
 
 // The device in a browser. The platform is "web" unless the page was opened once with
@@ -122,18 +123,37 @@ function whenVisible(el: Element, onVisible: () => void): () => void {
   }
 }
 
-export function createWebDevice(platform: PlatformName, alipay: AlipayLinkOpener, logError: LogFn = consoleError): HostDevice {
+export function createWebDevice(
+  platform: PlatformName,
+  alipay: AlipayLinkOpener,
+  logError: LogFn = consoleError,
+  layers: LayerChannel = createLayerChannel(),
+): HostDevice {
+  const statusBarHeight = platform === 'web' ? 0 : 20
   return {
     platform,
-    statusBarHeight: platform === 'web' ? 0 : 20,
+    statusBarHeight,
     windowSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
     whenVisible,
     chooseImage: ({ count, sourceType }) => (count >= 1 ? chooseFiles(count, sourceType) : Promise.resolve([])),
     previewImage(urls, current) {
       if (!urls.length) return
       // the viewer is loaded when first needed, not with the first screen
-      void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) => {
-        showImagePreview({ images: urls, startPosition: Math.max(0, Math.min(current, urls.length - 1)), closeable: true })
+      void Promise.all([
+        import('vant/es/image-preview'), import('vant/es/image-preview/style'), import('@/host/web/preview.css'),
+      ]).then(([{ showImagePreview }]) => {
+        let release = (): void => {}
+        const viewer = showImagePreview({
+          images: urls,
+          startPosition: Math.max(0, Math.min(current, urls.length - 1)),
+          closeable: true,
+          // the app core decides what the browser's back closes: the viewer is a layer
+          closeOnPopstate: false,
+          // the counter and the close control sit under the status bar and the title bar
+          className: statusBarHeight ? 'tv-preview tv-preview--status-bar' : 'tv-preview',
+          onClose: () => release(),
+        })
+        if (viewer) release = layers.opened(() => viewer.close())
       })
     },
     getLocation: currentPosition,

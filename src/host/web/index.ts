@@ -1,4 +1,5 @@
 import type { Host } from '@/host/types'
+import { createLayerChannel } from '@/host/layers'
 import { createWebAlipay } from '@/host/web/alipay'
 import { createWebDevice, detectPlatform } from '@/host/web/device'
 import { createWebHttp } from '@/host/web/http'
@@ -21,14 +22,16 @@ export interface WebHostOptions {
 export function createWebHost(opts: WebHostOptions): Host {
   const { settings } = opts
   const storage = createWebStorage(localStorage, undefined, settings.logError)
+  const layers = createLayerChannel()
   const alipay = createWebAlipay({ serviceHost: settings.serviceHost, onScreenClosed: opts.onAppShow })
   return {
-    ui: createWebUi(settings.themeColor),
+    ui: createWebUi(settings.themeColor, layers),
     storage,
     http: createWebHttp(),
     runtime: createWebRuntime(storage, settings),
-    device: createWebDevice(detectPlatform(location.search, sessionStorage), alipay, settings.logError),
+    device: createWebDevice(detectPlatform(location.search, sessionStorage), alipay, settings.logError, layers),
     alipay,
+    layers,
   }
 }
 

@@ -1,6 +1,7 @@
 import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant/es/toast'
 import 'vant/es/toast/style'
 import type { HostUi, LoadingOptions, ModalOptions } from '@/host/types'
+import { createLayerChannel, type LayerChannel } from '@/host/layers'
 
 // Toasts and the loading indicator are separate instances, so hiding the indicator never
 // takes away a message shown just before it (a failed request shows both).
@@ -12,8 +13,8 @@ let message: ToastWrapperInstance | null = null
 const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
 let loading: ToastWrapperInstance | null = null
 
-/** themeColor: accent colour of the confirm button */
-export function createWebUi(themeColor: string): HostUi {
+/** themeColor: accent colour of the confirm button; layers: where an open dialog is reported */
+export function createWebUi(themeColor: string, layers: LayerChannel = createLayerChannel()): HostUi {
   return {
     toast(text: string, duration = 2000) {
       message?.close()
@@ -26,21 +27,26 @@ export function createWebUi(themeColor: string): HostUi {
         confirmButtonText: options.confirmText || '确定',
         confirmButtonColor: themeColor,
         messageAlign: 'center' as const,
+        // the app core decides what the browser's back closes (see the layer below)
+        closeOnPopstate: false,
       }
-      const { showConfirmDialog, showDialog } = await loadDialog()
+      const { closeDialog, showConfirmDialog, showDialog } = await loadDialog()
       const shown = options.showCancel === false
         ? showDialog(common)
         : showConfirmDialog({ ...common, cancelButtonText: options.cancelText || '取消' })
-      // the browser's back button closes a Vant dialog without settling its promise
-      let onBack = (): void => {}
-      const back = new Promise<boolean>((resolve) => {
-        onBack = () => resolve(false)
-        window.addEventListener('popstate', onBack)
+      // closed by the system's back: Vant's promise never settles then, so this one answers
+      let cancel = (): void => {}
+      const byBack = new Promise<boolean>((resolve) => {
+        cancel = () => {
+          closeDialog()
+          resolve(false)
+        }
       })
+      const release = layers.opened(() => cancel())
       try {
-        return { confirm: await Promise.race([shown.then(() => true, () => false), back]) }
+        return { confirm: await Promise.race([shown.then(() => true, () => false), byBack]) }
       } finally {
-        window.removeEventListener('popstate', onBack)
+        release()
       }
     },
     showLoading(options: LoadingOptions = {}) {

@@ -6,6 +6,7 @@ import { createWebHttp } from '@/host/web/http'
 import { createWebRuntime, packageVersion } from '@/host/web/runtime'
 import { createWebStorage, STORAGE_LIMIT } from '@/host/web/storage'
 import { createWebUi } from '@/host/web/ui'
+import { createLayerChannel } from '@/host/layers'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -188,16 +189,26 @@ describe('web dialogs', () => {
   })
 
   it('answer the pressed button, and a close by the back button as a cancel', async () => {
-    const ui = createWebUi('#00B7F4')
+    const layers = createLayerChannel()
+    const closers: (() => void)[] = []
+    let released = 0
+    layers.watch((close) => {
+      closers.push(close)
+      return () => { released++ }
+    })
+    const ui = createWebUi('#00B7F4', layers)
     const confirmed = ui.modal({ content: '确认收货？' })
     await showing('确认收货？')
     document.querySelector<HTMLButtonElement>('.van-dialog__confirm')!.click()
     expect(await confirmed).toEqual({ confirm: true })
+    expect(released).toBe(1)
 
     for (const showCancel of [true, false]) {
       const closed = ui.modal({ content: `返回${showCancel}`, showCancel })
       await showing(`返回${showCancel}`)
+      // the browser's own moves do not touch it: only the app core's back does
       window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+      closers.at(-1)!()
       expect(await closed).toEqual({ confirm: false })
     }
   })
