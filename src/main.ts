@@ -4,8 +4,10 @@ import Shell from '@/app/Shell.vue'
 import { createShell, startShell } from '@/app/shell'
 import { setHost } from '@/host'
 import { createWebHost, labelControls, mirrorAddress } from '@/host/web'
+import { sendFeedEarly } from '@/pages/index/early-feed'
 import { logError } from '@/utils/log'
 import { onAppShow } from '@/utils/login'
+import { ENTRY_ROUTE } from '@/utils/pages'
 import { HOST, appIdentity, platformAppId, themeColor } from '@/utils/settings'
 
 // Composition root of the browser build: the web host, the shell over it, the address
@@ -41,7 +43,20 @@ watchEffect(() => {
 labelControls(document.body)
 createApp(Shell).use(shell).mount('#app')
 
-startShell(shell, mirror.initialPages)
+/** the first banner is the first screen's largest picture: fetched before the page is laid out */
+function preloadPicture(url: string): void {
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = url
+  link.setAttribute('fetchpriority', 'high')
+  document.head.appendChild(link)
+}
+// a start on home asks for its feed before the page is drawn
+const onConsented = (): void => {
+  if (mirror.initialPages[mirror.initialPages.length - 1]?.route === ENTRY_ROUTE) sendFeedEarly(preloadPicture)
+}
+startShell(shell, mirror.initialPages, onConsented)
   .then(() => {
     mirror.attach()
     document.addEventListener('visibilitychange', () => {
