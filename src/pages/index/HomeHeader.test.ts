@@ -1,0 +1,32 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { installMemoryHost } from '@/host/memory'
+import HomeHeader from '@/pages/index/HomeHeader.vue'
+
+const banners = [1, 2, 3].map((n) => ({ fileUrl: `https://oss.test/b${n}.png`, link: '', describeInfo: '', tag: '' }))
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  installMemoryHost()
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+afterEach(() => vi.useRealTimers())
+
+describe('banner pictures', () => {
+  it('load the first at once and each later one only when the carousel comes near it', async () => {
+    const w = mount(HomeHeader, {
+      props: { banners, current: 0, bgColor: '#cff', loading: false },
+      global: { stubs: { swiperSearch: true, 'van-swipe': { template: '<div><slot /></div>' }, 'van-swipe-item': { template: '<div><slot /></div>' } } },
+    })
+    const pictures = () => w.findAll('.home-header__banner-img').length
+    expect(pictures()).toBe(1)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(pictures()).toBe(2)
+    await w.setProps({ current: 1 })
+    expect(pictures()).toBe(3)
+    await w.setProps({ current: 0 })
+    expect(pictures()).toBe(3)
+    w.unmount()
+  })
+})
