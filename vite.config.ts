@@ -1,21 +1,67 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import { VitePWA } from 'vite-plugin-pwa'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { logSitePlugin } from './scripts/vite-plugin-log-site.ts'
 import { iconFontPlugin } from './scripts/vite-plugin-icon-font.ts'
 import { inlineLogoPlugin } from './scripts/vite-plugin-inline-logo.ts'
 
+// The installed app and its worker. The worker keeps the shell and every page chunk for a
+// start without network; a navigation still goes to the network first, so a newer build is
+// what the next start opens, and the kept shell is only the fallback. Service answers,
+// pictures and the stand-in's own pages never pass through its cache.
+const installable = VitePWA({
+  injectRegister: false,
+  registerType: 'prompt',
+  includeManifestIcons: false,
+  manifest: {
+    name: 'Tavoro',
+    short_name: 'Tavoro',
+    description: '信用免押租，游戏数码应有尽有',
+    lang: 'zh-CN',
+    start_url: './',
+    scope: './',
+    display: 'standalone',
+    orientation: 'portrait',
+    // the title bar's own colour; index.html's theme-color follows the page on top
+    theme_color: '#ffffff',
+    background_color: '#e9f8fe',
+    icons: [
+      { src: 'icon-192.png', sizes: '192x192', type: 'image/png' },
+      { src: 'icon-512.png', sizes: '512x512', type: 'image/png' },
+      { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  workbox: {
+    globPatterns: ['index.html', 'assets/**/*.{js,css,svg,png,woff2}'],
+    cleanupOutdatedCaches: true,
+    // the first visit is kept at once (a later build still waits, see host/web/worker.ts)
+    clientsClaim: true,
+    navigateFallback: null,
+    runtimeCaching: [{
+      // the app's own document only: not the stand-in's pages, not frames
+      urlPattern: ({ request, url }) => request.mode === 'navigate' && request.destination === 'document'
+        && /\/(index\.html)?$/.test(url.pathname) && !/\/(sandbox|oss|pvx-api-web)\//.test(url.pathname),
+      handler: 'NetworkOnly',
+      options: { precacheFallback: { fallbackURL: 'index.html' } },
+    }],
+  },
+})
+
 // Vant components come in per use (trims its CSS); our own code is imported explicitly.
 export default defineConfig({
   base: './',
+  // pictures copied as they are: the installed app's icons
+  publicDir: 'src/static/install',
   plugins: [
     logSitePlugin(),
     iconFontPlugin(),
     inlineLogoPlugin(fileURLToPath(new URL('./src/static/logo.svg', import.meta.url))),
     vue(),
     Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
+    installable,
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

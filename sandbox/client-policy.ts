@@ -32,6 +32,9 @@ export function clientPolicy(env: Record<string, string | undefined>, styleHashe
     `img-src ${list("'self'", 'data:', 'blob:', ...pictures)}`,
     `font-src 'self' data:`,
     `connect-src ${list("'self'", service)}`,
+    // the offline worker and the install manifest come from the client's own folder
+    "worker-src 'self'",
+    "manifest-src 'self'",
     // the web view and the Alipay screens are frames: our own pages, or https sites
     `frame-src ${list("'self'", service, 'https:')}`,
     "object-src 'none'",

@@ -31,6 +31,24 @@ describe('the client page', () => {
     await app.close()
   })
 
+  it('lets the offline worker and the manifest in, and never lets the worker script go stale', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'tavoro-static-'))
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><link rel="manifest" href="./manifest.webmanifest">')
+    writeFileSync(join(dir, 'sw.js'), 'importScripts("./workbox-1a2b3c4d.js")')
+    writeFileSync(join(dir, 'workbox-1a2b3c4d.js'), '')
+    writeFileSync(join(dir, 'manifest.webmanifest'), '{"name":"Tavoro"}')
+    const { app } = await buildApp({ staticDir: dir })
+    const get = (url: string) => app.inject({ url })
+    const [worker, runtime, manifest] = await Promise.all([get('/sw.js'), get('/workbox-1a2b3c4d.js'), get('/manifest.webmanifest')])
+    expect(worker.headers['cache-control']).toBe('no-cache')
+    expect(runtime.headers['cache-control']).toContain('immutable')
+    expect(manifest.headers['content-type']).toMatch(/^application\/manifest\+json/)
+    const d = directives(String(worker.headers['content-security-policy']))
+    expect(d['worker-src']).toEqual(["'self'"])
+    expect(d['manifest-src']).toEqual(["'self'"])
+    await app.close()
+  })
+
   it('lets pictures come from our origin and the configured https picture hosts only', () => {
     const d = directives(clientPolicy({
       VITE_HOST: 'https://api.tavoro.example',

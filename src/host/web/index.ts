@@ -37,4 +37,6 @@ export function createWebHost(opts: WebHostOptions): Host {
 
 export { mirrorAddress } from '@/host/web/address-mirror'
 export { labelControls } from '@/host/web/control-labels'
+export { registerWorker } from '@/host/web/worker'
+export { watchStartNetwork } from '@/host/web/start-network'
 export type { WebHostSettings } from '@/host/web/config'

@@ -1,9 +1,11 @@
 import type { HostRuntime, HostStorage } from '@/host/types'
 import { downloadSources } from '@/host/web/http'
 import type { WebHostSettings } from '@/host/web/config'
+import { activateNewerBuild, fetchNewerBuild } from '@/host/web/worker'
 
 // The app runtime in a browser: a resource package is "installed" by remembering its
-// version (the next start reports it), a restart is a reload, quitting leaves a closed screen.
+// version (the next start reports it) and having the offline worker fetch the newer build;
+// a restart hands over to that build and reloads; quitting leaves a closed screen.
 
 export const RESOURCE_VERSION_KEY = 'resourceVersion'
 
@@ -43,10 +45,12 @@ export function createWebRuntime(storage: HostStorage, identity: Pick<WebHostSet
       const version = packageVersion(downloadSources.get(filePath) ?? filePath)
       if (!version) return { ok: false, errMsg: 'install:fail unknown package version' }
       storage.set(RESOURCE_VERSION_KEY, version)
+      // the package itself means nothing to a browser; the newer build is the server's
+      fetchNewerBuild().catch(() => undefined)
       return { ok: true }
     },
     restart() {
-      location.reload()
+      activateNewerBuild().catch(() => undefined).then(() => location.reload())
     },
     quit() {
       showQuitScreen()
