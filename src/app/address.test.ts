@@ -66,17 +66,22 @@ describe('address mirror', () => {
     expect(restoredStack(saved, hash)).toEqual(pages)
   })
 
-  const tag = (depth: number, run = 'r1') => ({ tavoro: 1, depth, run })
+  const tag = (depth: number, run = 'r1', layer?: number) => ({ tavoro: 1, depth, run, ...(layer === undefined ? {} : { layer }) })
   it.each([
-    ['back one page', 2, tag(1), '#/x', { kind: 'back', delta: 1 }],
-    ['back several pages (history menu)', 3, tag(0), '#/x', { kind: 'back', delta: 3 }],
-    ['forward is undone', 1, tag(2), '#/x', { kind: 'undo', delta: 1 }],
-    ['the same entry is rewritten', 1, tag(1), '#/x', { kind: 'sync' }],
-    ['an entry of an earlier run lies below the first page', 0, tag(4, 'old'), '#/x', { kind: 'sync' }],
-    ['a typed address of a page opens it', 1, null, '#/pages/product/product?productId=12', { kind: 'open', page: product }],
-    ['a typed unknown address is undone', 1, null, '#/pages/nope/nope', { kind: 'undo', delta: 1 }],
-    ['foreign history state counts as typed', 1, { depth: 0 }, '#/pages/search/search', { kind: 'open', page: { route: 'pages/search/search', query: {} } }],
-  ])('a history move: %s', (_, depth, state, hash, action) => {
-    expect(popAction(depth, state, hash, 'r1')).toEqual(action)
+    ['back one page', 2, 0, tag(1), '#/x', { kind: 'back', delta: 1, layer: 0 }],
+    ['back several pages (history menu)', 3, 0, tag(0), '#/x', { kind: 'back', delta: 3, layer: 0 }],
+    ['back from an overlay to the page below it, which has one open', 2, 1, tag(1, 'r1', 1), '#/x', { kind: 'back', delta: 1, layer: 1 }],
+    ['back within the page closes its newest overlay', 1, 2, tag(1, 'r1', 1), '#/x', { kind: 'close', count: 1 }],
+    ['back to the page entry closes every overlay', 1, 2, tag(1), '#/x', { kind: 'close', count: 2 }],
+    ['forward is undone', 1, 0, tag(2), '#/x', { kind: 'undo', delta: 1 }],
+    ['forward onto a closed overlay is undone', 1, 0, tag(1, 'r1', 1), '#/x', { kind: 'undo', delta: 1 }],
+    ['the same entry is rewritten', 1, 1, tag(1, 'r1', 1), '#/x', { kind: 'sync' }],
+    ['an entry of an earlier run lies below the first page', 0, 0, tag(4, 'old'), '#/x', { kind: 'sync' }],
+    ['a typed address of a page opens it', 1, 0, null, '#/pages/product/product?productId=12', { kind: 'open', page: product }],
+    ['a typed unknown address is undone', 1, 0, null, '#/pages/nope/nope', { kind: 'undo', delta: 1 }],
+    ['foreign history state counts as typed', 1, 0, { depth: 0 }, '#/pages/search/search', { kind: 'open', page: { route: 'pages/search/search', query: {} } }],
+    ['a damaged layer counts as typed', 1, 0, { ...tag(0), layer: -1 }, '#/pages/search/search', { kind: 'open', page: { route: 'pages/search/search', query: {} } }],
+  ])('a history move: %s', (_, depth, layer, state, hash, action) => {
+    expect(popAction(depth, layer, state, hash, 'r1')).toEqual(action)
   })
 })

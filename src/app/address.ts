@@ -90,36 +90,45 @@ export function restoredStack(saved: unknown, hash: string): PageAddress[] | nul
 
 /**
  * History entries the app wrote carry the depth of their page (0 = bottom of the stack)
- * and the run that wrote them; a fresh start (not a reload) begins a new run.
+ * and the run that wrote them; a fresh start (not a reload) begins a new run. An overlay
+ * open over the page adds an entry of the same page with the overlay's `layer` (1 = the
+ * first), so the browser's back closes the overlay before the page.
  */
 export interface HistoryTag {
   tavoro: 1
   depth: number
   run: string
+  layer?: number
 }
 
 export function isHistoryTag(state: unknown): state is HistoryTag {
   const t = state as HistoryTag
   return typeof state === 'object' && state !== null && t.tavoro === 1
     && Number.isInteger(t.depth) && t.depth >= 0 && typeof t.run === 'string'
+    && (t.layer === undefined || (Number.isInteger(t.layer) && t.layer >= 0))
 }
 
 export type PopAction =
-  | { kind: 'back'; delta: number } // the customer went back: close pages
+  | { kind: 'back'; delta: number; layer: number } // the customer went back: close pages; the entry reached holds `layer` overlays
+  | { kind: 'close'; count: number } // went back within the page: close its newest overlays
   | { kind: 'undo'; delta: number } // went forward: move history back where it was
   | { kind: 'open'; page: PageAddress } // a typed or linked address: open it above the current page
   | { kind: 'sync' } // nothing to change in the stack; rewrite the entry
 
 /**
- * What a history move the app did not make means for a stack whose top is at `depth`.
- * Going forward cannot re-create closed pages, so it is undone; an entry of an earlier
- * run lies below the first page, where going back changes nothing.
+ * What a history move the app did not make means for a stack whose top is at `depth`,
+ * with `layer` overlay entries over it. Going forward cannot re-create closed pages or
+ * overlays, so it is undone; an entry of an earlier run lies below the first page, where
+ * going back changes nothing.
  */
-export function popAction(depth: number, state: unknown, hash: string, run: string): PopAction {
+export function popAction(depth: number, layer: number, state: unknown, hash: string, run: string): PopAction {
   if (isHistoryTag(state)) {
     if (state.run !== run) return { kind: 'sync' }
-    if (state.depth < depth) return { kind: 'back', delta: depth - state.depth }
-    if (state.depth > depth) return { kind: 'undo', delta: state.depth - depth }
+    const to = state.layer ?? 0
+    if (state.depth < depth) return { kind: 'back', delta: depth - state.depth, layer: to }
+    if (state.depth > depth) return { kind: 'undo', delta: state.depth - depth + to }
+    if (to < layer) return { kind: 'close', count: layer - to }
+    if (to > layer) return { kind: 'undo', delta: to - layer }
     return { kind: 'sync' }
   }
   const page = parseHash(hash)

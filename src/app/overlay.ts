@@ -26,6 +26,7 @@ export function useOverlay(show: Ref<boolean> | (() => boolean), close?: () => v
       hide()
     })
     else if (!on) end()
-  }, { immediate: true })
+  // at once, so a sheet that closes and opens a page gives up its history entry first
+  }, { immediate: true, flush: 'sync' })
   onBeforeUnmount(end)
 }
