@@ -3,7 +3,7 @@ import '@/app/base.css'
 import Shell from '@/app/Shell.vue'
 import { createShell, startShell } from '@/app/shell'
 import { setHost } from '@/host'
-import { createWebHost, labelControls, mirrorAddress } from '@/host/web'
+import { createWebHost, labelControls, mirrorAddress, registerWorker, watchStartNetwork } from '@/host/web'
 import { sendFeedEarly } from '@/pages/index/early-feed'
 import { logError } from '@/utils/log'
 import { onAppShow } from '@/utils/login'
@@ -13,12 +13,28 @@ import { HOST, appIdentity, platformAppId, themeColor } from '@/utils/settings'
 // Composition root of the browser build: the web host, the shell over it, the address
 // mirror, then start-up. The start screen (index.html) leaves once the first page is up.
 
-setHost(createWebHost({
+const webHost = createWebHost({
   settings: { serviceHost: HOST, themeColor, appId: platformAppId, versionName: appIdentity.versionName, logError },
   onAppShow,
-}))
+})
+setHost({ ...webHost, http: watchStartNetwork(webHost.http, showOfflineState) })
 const shell = createShell()
 const mirror = mirrorAddress(shell.stack)
+
+/**
+ * Started without network (the shell came from the offline worker): our own state over
+ * the app instead of pages of failed loads; a tap starts again. Its code is kept by the
+ * worker too; without it the pages show their own failed loads.
+ */
+function showOfflineState(): void {
+  import('@/app/OfflineState.vue').then(({ default: OfflineState }) => {
+    leaveStartScreen()
+    document.getElementById('app')?.setAttribute('inert', '')
+    const root = document.body.appendChild(document.createElement('div'))
+    createApp(OfflineState, { onRetry: () => location.reload() }).mount(root)
+    root.querySelector('button')?.focus()
+  }, () => undefined)
+}
 
 function leaveStartScreen(): void {
   stopWaiting()
@@ -36,8 +52,12 @@ const stopWaiting = shell.stack.onPageMounted((entry) => {
 // its "reload" offer has to be reachable
 const lastResort = setTimeout(leaveStartScreen, 15000)
 
+const themeMeta = document.querySelector('meta[name="theme-color"]')
 watchEffect(() => {
-  document.title = shell.stack.top()?.state.title || appIdentity.name
+  const top = shell.stack.top()
+  document.title = top?.state.title || appIdentity.name
+  // the phone's own bar takes the colour of the title bar under it
+  themeMeta?.setAttribute('content', top?.state.barColor?.backgroundColor ?? '#ffffff')
 })
 
 labelControls(document.body)
@@ -67,3 +87,4 @@ startShell(shell, mirror.initialPages, onConsented)
     logError('start-up failed', e instanceof Error ? e.message : String(e))
     leaveStartScreen()
   })
+registerWorker(logError)
