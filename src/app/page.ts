@@ -31,6 +31,11 @@ export interface PageContext {
   setNavigationBarColor(color: NavigationBarColor): void
   /** status-bar height in px, for pages that draw their own bar */
   readonly statusBarHeight: number
+  /**
+   * Where a page that draws its own bar teleports it: above the scrolling body, so a
+   * pull-down moves the content and not the bar.
+   */
+  readonly barTarget?: string
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')

@@ -105,6 +105,7 @@ export function createPageStack(opts: PageStackOptions = {}): PageStack {
       setNavigationBarTitle: (t) => { state.title = String(t ?? '') },
       setNavigationBarColor: (c) => { state.barColor = { ...c } },
       statusBarHeight: opts.statusBarHeight ?? 0,
+      barTarget: record.ownBar ? `#page-bar-${id}` : undefined,
     }
     return markRaw({ id, route, query, record, ctx, hooks, state })
   }

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 
 // The browser's back with something open over a page: the overlay closes, the page stays;
-// a double tap on the back arrow closes one page.
+// a double tap on the back arrow closes one page. And the bars a page scrolls under stay
+// where they are.
 
 const PRODUCT = 'pages/product/product?productId=1001'
 const sheet = (page: Page) => page.locator('.van-popup.spec')
@@ -69,4 +70,47 @@ test('a double tap on the back arrow closes one page', async ({ page, openApp, t
   await page.waitForTimeout(600)
   expect(await topRoute()).toBe('pages/product/product')
   await expect(page).toHaveURL(/productId=1001/)
+})
+
+test.describe('bars stay put', () => {
+  const layer = (page: Page) => page.locator('.page-layer[aria-hidden="false"]')
+
+  test('a pull-down on home moves the content, not the title bar; the tab strip sticks under the bar', async ({ page, openApp }) => {
+    await openApp()
+    const bar = layer(page).locator('.home__bar')
+    await expect(layer(page).locator('.home__tabs')).toBeVisible()
+    const before = await bar.boundingBox()
+    const header = await layer(page).locator('.home-header').boundingBox()
+
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y }] })
+    await touch('touchStart', 200)
+    for (let y = 210; y <= 400; y += 10) await touch('touchMove', y)
+    const pulledHeader = await layer(page).locator('.home-header').boundingBox()
+    const pulledBar = await bar.boundingBox()
+    await touch('touchEnd', 400)
+    expect(pulledHeader!.y).toBeGreaterThan(header!.y + 20)
+    expect(pulledBar!.y).toBe(before!.y)
+    // the refresh over, the content is back in place
+    await expect.poll(() => layer(page).locator('.van-pull-refresh__track').evaluate((el) => getComputedStyle(el).transform)).toBe('none')
+
+    await layer(page).locator('.page-scroll').evaluate((el) => { el.scrollTop = el.scrollHeight })
+    const strip = await layer(page).locator('.home__tabs').boundingBox()
+    const barNow = await bar.boundingBox()
+    expect(Math.abs(strip!.y - (barNow!.y + barNow!.height))).toBeLessThan(1)
+  })
+
+  test('the product page’s detail tabs stick under the title bar', async ({ page, openApp }) => {
+    await openApp(PRODUCT)
+    const tabs = layer(page).locator('.details__tabs')
+    await expect(tabs).toBeVisible()
+    // scrolled into the details: their tabs stay at the top while the section passes under
+    await layer(page).locator('.page-scroll').evaluate((el) => {
+      const details = el.querySelector('.details')!
+      el.scrollTop += details.getBoundingClientRect().top - el.getBoundingClientRect().top + 40
+    })
+    const bar = await layer(page).locator('.title-bar').boundingBox()
+    const box = await tabs.boundingBox()
+    expect(Math.abs(box!.y - (bar!.y + bar!.height))).toBeLessThan(1)
+  })
 })
