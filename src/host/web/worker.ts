@@ -8,17 +8,20 @@ function container(): ServiceWorkerContainer | null {
   return import.meta.env.PROD && 'serviceWorker' in navigator ? navigator.serviceWorker : null
 }
 
-/** registers once the page has loaded and gone idle: its downloads never compete with the first screen */
+/** the first screen's pictures come in after the load event; the worker's own downloads wait for them */
+const AFTER_LOAD_MS = 3000
+
+/** registers once the page has loaded, its first screen is in and the page is idle */
 export function registerWorker(logError: (...args: unknown[]) => void): void {
   const workers = container()
   if (!workers) return
   const register = () => {
     workers.register(SCRIPT).catch((e: unknown) => logError('worker registration failed', e instanceof Error ? e.message : String(e)))
   }
-  const whenIdle = () => {
+  const whenIdle = () => setTimeout(() => {
     if ('requestIdleCallback' in window) requestIdleCallback(register, { timeout: 5000 })
-    else setTimeout(register, 1000)
-  }
+    else register()
+  }, AFTER_LOAD_MS)
   if (document.readyState === 'complete') whenIdle()
   else window.addEventListener('load', whenIdle, { once: true })
 }
