@@ -18,8 +18,10 @@ const DAY_MS = 24 * 3600_000
 export const SMS_DAILY_PER_NUMBER = 10
 /** wrong codes one number may see in a day, over all its codes */
 export const SMS_DAILY_FAILURES_PER_NUMBER = 10
-// one client asking for codes: a few in a row, a day's worth in all
-export const SMS_SEND_RULES: readonly Rule[] = [{ limit: 10, ms: 10 * 60_000 }, { limit: 50, ms: DAY_MS }]
+// one client asking for codes: a few in a row, a day's worth in all; journey runs, where every
+// new customer comes from the one loopback address, raise it (SANDBOX_SMS_CLIENT_SENDS)
+const CLIENT_SENDS = Number(process.env.SANDBOX_SMS_CLIENT_SENDS) || 10
+export const SMS_SEND_RULES: readonly Rule[] = [{ limit: CLIENT_SENDS, ms: 10 * 60_000 }, { limit: CLIENT_SENDS * 5, ms: DAY_MS }]
 // one client trying codes, over every code and number it tries
 export const SMS_TRY_RULES: readonly Rule[] = [{ limit: 20, ms: 3600_000 }, { limit: 60, ms: DAY_MS }]
 const TOO_MANY_SENDS = '今日验证码发送次数已达上限，请明天再试'

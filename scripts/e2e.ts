@@ -9,6 +9,8 @@ import { buildClient, ROOT } from './client-build'
 
 // one code a second per number is enough for the journeys (the service and the journeys read it)
 process.env.SANDBOX_SMS_RESEND_MS ??= '1500'
+// every journey's new customer asks from the same loopback address
+process.env.SANDBOX_SMS_CLIENT_SENDS ??= '500'
 
 async function main(): Promise<number> {
   await buildClient({ force: true })

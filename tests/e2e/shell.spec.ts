@@ -1,12 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { PAGES } from '../../src/utils/pages'
+import { DEMO_ACCOUNTS } from '../../sandbox/seed/accounts'
 import { expect, test, waitForTopPage } from './fixtures'
 
-// The shell in a real browser: every route opens, a shared link opens its page above
+// The shell in a real browser: every route opens for a customer, a shared link opens its page above
 // home and the browser's back button returns, a reload keeps the pages, and the Android
 // consent is asked until it is given.
 
-test('every route opens, built or placeholder, without a console error', async ({ page, openApp, topRoute, consoleErrors }) => {
+test('every route opens for a logged-in customer without a console error', async ({ page, login, openApp, topRoute, consoleErrors }) => {
+  // logged out, a page of the customer's own data answers "401" and rightly gives way to the login page
+  await login(DEMO_ACCOUNTS[0].telephone, DEMO_ACCOUNTS[0].password)
   for (const { route } of PAGES) {
     await openApp(route)
     expect(await topRoute(), route).toBe(route)
