@@ -101,4 +101,14 @@ describe('page stack invariants', () => {
     stack.backFrom(search)
     expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
+
+  it('guards only the page a back uncovered: a page opened right after may be left at once', () => {
+    const clock = 1000
+    const stack = createPageStack({ now: () => clock })
+    stack.open([{ route: 'pages/index/index', query: {} }, { route: 'pages/collection/collection', query: {} }, { route: 'pages/product/product', query: {} }])
+    stack.backFrom(stack.pages[2])
+    stack.navigateTo('pages/offShelves/offShelves')
+    stack.backFrom(stack.pages[2])
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/collection/collection'])
+  })
 })

@@ -43,7 +43,10 @@ export interface PageStackOptions {
   now?: () => number
 }
 
-/** a back arrow tapped again this soon after a back does nothing: a double tap closes one page */
+/**
+ * the arrow of the page a back has just uncovered does nothing this soon after: a double tap
+ * closes one page (a page opened meanwhile is not guarded)
+ */
 export const BACK_ARROW_GUARD_MS = 400
 
 export interface PageStack extends Navigator {
@@ -80,6 +83,7 @@ export function createPageStack(opts: PageStackOptions = {}): PageStack {
   const overlays = createOverlays()
   const now = opts.now ?? Date.now
   let lastArrowBack = -Infinity
+  let uncoveredByArrow: PageEntry | undefined
   let nextId = 1
 
   const top = (): PageEntry | undefined => pages[pages.length - 1]
@@ -290,9 +294,11 @@ export function createPageStack(opts: PageStackOptions = {}): PageStack {
       navigateBack(1)
     },
     backFrom(entry) {
-      if (top() !== entry || now() - lastArrowBack < BACK_ARROW_GUARD_MS) return
+      if (top() !== entry) return
+      if (entry === uncoveredByArrow && now() - lastArrowBack < BACK_ARROW_GUARD_MS) return
       lastArrowBack = now()
       navigateBack(1)
+      uncoveredByArrow = top()
     },
     allowEmpty: false,
     onChange(fn) {
