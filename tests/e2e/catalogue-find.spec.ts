@@ -24,7 +24,7 @@ test('the search box\'s hot word fills the search page; searching lists matches 
 
   const found = await searchService(page.request, baseURL as string, word)
   expect(found.records.length).toBeGreaterThan(0)
-  await top(page).getByRole('button', { name: '搜索' }).click()
+  await top(page).getByRole('button', { name: '搜索', exact: true }).click()
   await expect.poll(topRoute).toBe('pages/goodsList/goodsList')
   await expect(top(page).getByRole('heading', { name: '商品列表' })).toBeVisible()
   await expect(cards(page)).toHaveCount(found.records.length)
@@ -80,7 +80,7 @@ test('a typed word searched with the keyboard pages through its results and join
 
   // a word that matches nothing offers the categories instead
   await input.fill('无此商品zz')
-  await top(page).getByRole('button', { name: '搜索' }).click()
+  await top(page).getByRole('button', { name: '搜索', exact: true }).click()
   await expect.poll(topRoute).toBe('pages/goodsList/goodsList')
   await expect(top(page).getByText('暂无商品')).toBeVisible()
   await top(page).getByRole('button', { name: '去逛逛' }).click()

@@ -16,7 +16,11 @@ export const layers = (page: Page, route: string) => page.locator(`.page-layer[d
 export const stack = (page: Page) => page.locator('.page-layer').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
 /** the product cards of the top page, column by column */
 export const cards = (page: Page) => top(page).locator('.product-item')
-export const back = (page: Page) => top(page).getByRole('button', { name: '返回', exact: true }).click()
+/** the back arrow, tapped as a person does: a second tap this soon would count as the same double tap */
+export async function back(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: '返回', exact: true }).click()
+  await page.waitForTimeout(450)
+}
 
 export interface Summary { itemId: number; name: string }
 export interface Sku { skuId: number | string; specAll: { platformSpecId: unknown }[]; cycs: { days: number; price: unknown }[] }

@@ -152,7 +152,8 @@ test('logged in, the chosen colour and term open the confirmation with the produ
   // no SKU pairs this colour with 1TB: the chip is greyed and a tap on it changes nothing
   const oneTb = sheet.getByText('1TB', { exact: true })
   await expect(oneTb).toHaveCSS('opacity', '0.4')
-  await oneTb.click()
+  await expect(oneTb).toHaveAttribute('aria-disabled', 'true')
+  await oneTb.click({ force: true })
   await sheet.getByText('90天', { exact: true }).click()
   await expect.poll(() => sheetPrice(sheet)).toBe(priceText(term.price))
 
