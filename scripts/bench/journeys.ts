@@ -100,6 +100,12 @@ export async function productConfirmCycle(v: Visit): Promise<void> {
   await confirmAndWaitForPrice(v)
   await v.wire.idle(200, LOAD_TIMEOUT)
   await back(v, CONFIRM_ROUTE)
+  // the product page comes back with its sheet still open, as it was left: back closes the sheet first
+  const sheet = v.page.locator(SHEET_CONFIRM)
+  if (await sheet.isVisible()) {
+    await v.page.evaluate('history.back()')
+    await sheet.waitFor({ state: 'hidden', timeout: STEP_TIMEOUT })
+  }
   await back(v, PRODUCT_ROUTE)
 }
 
