@@ -2,12 +2,12 @@ import { createRequire } from 'node:module'
 import type { Page } from '@playwright/test'
 
 // The accessibility scan of the journeys: axe-core run inside the page (the page's content
-// policy is bypassed by the spec, so the script can be added), keeping only what blocks
+// policy is bypassed by the journey file, so the script can be added), keeping only what blocks
 // a customer: serious and critical findings.
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
-/** the colours are the documents' own; their contrast is not ours to change */
+/** the brand's own colours: their contrast is a design decision, not a fault of the page */
 const ALLOWED_RULES = new Set(['color-contrast'])
 
 export interface Finding {

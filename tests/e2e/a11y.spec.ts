@@ -7,7 +7,7 @@ import { expect, test } from './fixtures'
 
 // Every registered page, opened as a customer would reach it (logged in, with a plausible
 // query), passes an accessibility scan: no serious or critical finding but the contrast of
-// the documents' own colours. Each page's document title is its navigation title.
+// the brand's own colours. Each page's document title is its navigation title.
 
 test.use({ bypassCSP: true })
 test.beforeEach(({ page }) => quietFavicon(page))
