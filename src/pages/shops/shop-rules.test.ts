@@ -1,28 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { hasMorePages, mapPlace, mergeProductPage, readBanners, readShop } from '@/pages/shops/shop-rules'
-
-const rec = (id: number) => ({ itemId: id, name: `商品${id}` })
+import { hasMorePages, mapPlace, readBanners, readShop } from '@/pages/shops/shop-rules'
 
 describe('shop product pages', () => {
-  it('takes the first page whole and later pages only add records', () => {
-    const first = mergeProductPage(null, { records: [rec(1), rec(2)], pages: 3, total: 25, current: 1 })
-    const second = mergeProductPage(first, { records: [rec(3)], pages: 9, total: 99, current: 2 })
-    expect(second).toEqual({ records: [rec(1), rec(2), rec(3)], pages: 3, total: 25, current: 1 })
-  })
-
-  it.each([
-    ['absent', undefined, null],
-    ['a list', [rec(1)], null],
-    ['records not a list', { records: 'x', pages: 2 }, { records: [], pages: 2 }],
-  ])('a first page that is %s reads safely', (_, received, expected) => {
-    expect(mergeProductPage(null, received)).toEqual(expected)
-  })
-
-  it('an odd later page adds nothing and keeps what was loaded', () => {
-    const first = mergeProductPage(null, { records: [rec(1)], pages: 2 })
-    expect(mergeProductPage(first, null)).toEqual({ records: [rec(1)], pages: 2 })
-  })
-
   it.each([
     [1, { records: [], pages: 1 }, false],
     [1, { records: [], pages: 2 }, true],

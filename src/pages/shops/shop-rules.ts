@@ -1,4 +1,4 @@
-import { asNumber, asRecord, asRecords, asText, field, isRecord } from '@/utils/read'
+import { asNumber, asRecord, asRecords, asText, field } from '@/utils/read'
 import type { Rec } from '@/utils/read'
 
 // Rules of the shop page: reading its two answers, merging product pages, paging, map link.
@@ -47,16 +47,6 @@ export function readShop(v: unknown): ShopInfo {
 export function readBanners(raw: unknown): ShopBanner[] {
   const list = Array.isArray(raw) ? raw : field(raw, 'data')
   return asRecords(list).map((b) => ({ imgSrc: asText(b.imgSrc), jumpUrl: asText(b.jumpUrl) }))
-}
-
-/**
- * The first page received is taken whole; later pages only add their records, so
- * `pages` and `total` stay as the first page reported them.
- */
-export function mergeProductPage(prev: ProductPage | null, received: unknown): ProductPage | null {
-  const records = asRecords(field(received, 'records'))
-  if (!prev) return isRecord(received) ? { ...received, records } : null
-  return { ...prev, records: [...prev.records, ...records] }
 }
 
 /** whether a scroll to the bottom asks for another page */
