@@ -9,7 +9,7 @@ export default mergeConfig(viteConfig, defineConfig({
     restoreMocks: true,
     // the diagnostic log is noisy; show it only for failing tests
     silent: 'passed-only',
-    setupFiles: ['tests/harness/quiet-frames.ts'],
+    setupFiles: ['tests/harness/quiet-frames.ts', 'tests/harness/kit-timers.ts'],
     testTimeout: 20000,
     // Vant's modules import their CSS; run them through Vite instead of loading them in Node
     server: { deps: { inline: ['vant'] } },
