@@ -1,5 +1,5 @@
 // Coupons offered on the product page, read from the coupon answer's `data`.
-import { formatStrDate } from '@/utils/page-params'
+import { validityLine } from '@/components/coupon/coupon-lines'
 import { asBool, asNumber, asRecords, asText } from '@/utils/read'
 
 export interface ProductCoupon {
@@ -14,12 +14,9 @@ export interface ProductCoupon {
   bind: boolean
 }
 
-function validityLine(delayDayNum: number, time: string, startTime: string, endTime: string): string {
-  if (delayDayNum) return `领取后${delayDayNum}天有效`
-  if (time) return time
-  const from = formatStrDate(startTime, 'MM.dd')
-  const to = formatStrDate(endTime, 'MM.dd')
-  return from || to ? `${from}-${to} 有效` : ''
+/** the coupon module's line, except that a validity text the service wrote wins over the dates */
+function productValidity(delayDayNum: number, time: string, startTime: string, endTime: string): string {
+  return delayDayNum > 0 || !time ? validityLine({ delayDayNum, startTime, endTime }, true) : time
 }
 
 export function readCoupons(data: unknown): ProductCoupon[] {
@@ -31,7 +28,7 @@ export function readCoupons(data: unknown): ProductCoupon[] {
       minAmount: asText(c.minAmount, '0'),
       title: asText(c.title),
       delayDayNum,
-      validity: validityLine(delayDayNum, asText(c.time), asText(c.startTime), asText(c.endTime)),
+      validity: productValidity(delayDayNum, asText(c.time), asText(c.startTime), asText(c.endTime)),
       bind: asBool(c.bind),
     }
   })
