@@ -51,8 +51,15 @@ const installable = VitePWA({
 })
 
 // Vant components come in per use (trims its CSS); our own code is imported explicitly.
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   base: './',
+  // the app is written with setup functions only (so is the UI kit): the options API and
+  // the devtools hooks stay out of the shipped runtime. Tests keep the full runtime.
+  define: command === 'build' ? {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  } : {},
   // pictures copied as they are: the installed app's icons
   publicDir: 'src/static/install',
   plugins: [
@@ -74,4 +81,4 @@ export default defineConfig({
   optimizeDeps: {
     include: ['vue', 'vant', 'big.js', 'dompurify'],
   },
-})
+}))
