@@ -51,15 +51,15 @@ const installable = VitePWA({
 })
 
 // Vant components come in per use (trims its CSS); our own code is imported explicitly.
-export default defineConfig(({ command }) => ({
+export default defineConfig({
   base: './',
   // the app is written with setup functions only (so is the UI kit): the options API and
-  // the devtools hooks stay out of the shipped runtime. Tests keep the full runtime.
-  define: command === 'build' ? {
+  // the devtools hooks stay out of the runtime. Unit tests keep the full runtime.
+  define: process.env.VITEST ? {} : {
     __VUE_OPTIONS_API__: 'false',
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
-  } : {},
+  },
   // pictures copied as they are: the installed app's icons
   publicDir: 'src/static/install',
   plugins: [
@@ -81,4 +81,4 @@ export default defineConfig(({ command }) => ({
   optimizeDeps: {
     include: ['vue', 'vant', 'big.js', 'dompurify'],
   },
-}))
+})
