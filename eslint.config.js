@@ -107,7 +107,7 @@ export default tseslint.config(
   {
     // pages, components and the app core never touch the browser directly
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/host/web/**', 'src/main.ts', 'src/**/*.test.ts'],
+    ignores: ['src/host/web/**', 'src/main.ts', 'src/first-feed.ts', 'src/**/*.test.ts'],
     rules: { 'no-restricted-globals': ['error', ...platformGlobals] },
   },
   ...layerBlocks,

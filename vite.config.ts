@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { logSitePlugin } from './scripts/vite-plugin-log-site.ts'
 import { iconFontPlugin } from './scripts/vite-plugin-icon-font.ts'
 import { inlineLogoPlugin } from './scripts/vite-plugin-inline-logo.ts'
+import { firstRequestPlugin } from './scripts/vite-plugin-first-request.ts'
 
 // The installed app and its worker. The worker keeps the shell and every page chunk for a
 // start without network; a navigation still goes to the network first, so a newer build is
@@ -66,6 +67,7 @@ export default defineConfig({
     logSitePlugin(),
     iconFontPlugin(),
     inlineLogoPlugin(fileURLToPath(new URL('./src/static/logo.svg', import.meta.url))),
+    firstRequestPlugin(fileURLToPath(new URL('./src/first-feed.ts', import.meta.url))),
     vue(),
     Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
     installable,

@@ -1,3 +1,5 @@
+// the document loads it ahead of this file (it may already have run): the first request
+import '@/first-feed'
 import { createApp, watchEffect } from 'vue'
 import '@/app/base.css'
 import Shell from '@/app/Shell.vue'
@@ -60,31 +62,28 @@ watchEffect(() => {
   themeMeta?.setAttribute('content', top?.state.barColor?.backgroundColor ?? '#ffffff')
 })
 
-labelControls(document.body)
-createApp(Shell).use(shell).mount('#app')
-
-/** the first banner is the first screen's largest picture: fetched before the page is laid out */
-function preloadPicture(url: string): void {
-  const link = document.createElement('link')
-  link.rel = 'preload'
-  link.as = 'image'
-  link.href = url
-  link.setAttribute('fetchpriority', 'high')
-  document.head.appendChild(link)
-}
-// a start on home asks for its feed before the page is drawn
+// a start on home asks for its feed before the page is drawn (taking the document's
+// early answer when there is one)
 const onConsented = (): void => {
-  if (mirror.initialPages[mirror.initialPages.length - 1]?.route === ENTRY_ROUTE) sendFeedEarly(preloadPicture)
+  if (mirror.initialPages[mirror.initialPages.length - 1]?.route === ENTRY_ROUTE) sendFeedEarly()
 }
-startShell(shell, mirror.initialPages, onConsented)
-  .then(() => {
-    mirror.attach()
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'visible') onAppShow()
+
+function start(): void {
+  labelControls(document.body)
+  createApp(Shell).use(shell).mount('#app')
+  startShell(shell, mirror.initialPages, onConsented)
+    .then(() => {
+      mirror.attach()
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'visible') onAppShow()
+      })
     })
-  })
-  .catch((e: unknown) => {
-    logError('start-up failed', e instanceof Error ? e.message : String(e))
-    leaveStartScreen()
-  })
+    .catch((e: unknown) => {
+      logError('start-up failed', e instanceof Error ? e.message : String(e))
+      leaveStartScreen()
+    })
+}
+// drawn in a task after the one that ran the code: what arrived meanwhile (the early
+// feed, its banner's preload) is handled in between, and neither task runs long
+setTimeout(start, 0)
 registerWorker(logError)

@@ -1,11 +1,12 @@
 import { reactive } from 'vue'
 import { host } from '@/host'
+import { CONSENT_KEY } from '@/utils/constants'
 
 // The Android consent to the service agreement and the privacy policy, asked before the
 // app runs until it has been given once. Stage 1 is the request, stage 2 the reminder
 // after a refusal; refusing again ends the app.
 
-export const CONSENT_KEY = 'privacyConsentAccepted'
+export { CONSENT_KEY }
 
 export type ConsentStage = 0 | 1 | 2
 

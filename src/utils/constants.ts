@@ -80,3 +80,6 @@ export function freightText(type: unknown): string {
 export function returnFreightText(type: unknown): string {
   return own(yunfeiReturnMap, type) ?? EMPTY_PLACEHOLDER
 }
+
+/** storage key of the Android consent to the agreements, given once */
+export const CONSENT_KEY = 'privacyConsentAccepted'

@@ -4,21 +4,9 @@ import { consoleError } from '@/host/web/config'
 import { createLayerChannel, type LayerChannel } from '@/host/layers'
 import type { LogFn } from '@/host/web/config'
 
-// The device in a browser. The platform is "web" unless the page was opened once with
-// ?platform=android|ios (remembered for the tab): that is how testers see Android-only screens.
+// The device in a browser.
 
-const PLATFORM_KEY = 'tavoro:platform'
-const PLATFORMS = ['android', 'ios', 'web']
-
-export function detectPlatform(search: string, session: Pick<Storage, 'getItem' | 'setItem'>): PlatformName {
-  const asked = new URLSearchParams(search).get('platform')
-  if (asked && PLATFORMS.includes(asked)) {
-    session.setItem(PLATFORM_KEY, asked)
-    return asked
-  }
-  const kept = session.getItem(PLATFORM_KEY)
-  return kept && PLATFORMS.includes(kept) ? kept : 'web'
-}
+export { detectPlatform } from '@/host/web/platform'
 
 export interface AlipayLinkOpener {
   openLink(link: string): void

@@ -1,4 +1,5 @@
 import type { DownloadRequest, DownloadResult, HostHttp, HttpRequest, HttpResult, TransportError, UploadRequest } from '@/host/types'
+import { takeEarlyGet, type EarlyAnswer } from '@/host/web/early-get'
 import { pickedFile } from '@/host/web/files'
 import { addQuery, parseBody } from '@/host/wire'
 
@@ -27,6 +28,14 @@ async function withTimeout<T>(timeout: number, work: (signal: AbortSignal) => Pr
   }
 }
 
+/** the early answer, unless the request's time runs out first */
+function earlyOrAbort(answer: Promise<EarlyAnswer | null>, signal: AbortSignal): Promise<EarlyAnswer> {
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('timeout')), { once: true })
+    answer.then((a) => (a ? resolve(a) : reject(new Error('no answer'))), reject)
+  })
+}
+
 /** where each downloaded file came from: installing a package needs its address */
 export const downloadSources = new Map<string, string>()
 
@@ -35,7 +44,13 @@ export function createWebHttp(): HostHttp {
     request(req: HttpRequest): Promise<HttpResult> {
       return withTimeout(req.timeout, async (signal) => {
         const post = req.method === 'POST'
-        const res = await fetch(requestUrl(req), {
+        const url = requestUrl(req)
+        const early = post ? null : takeEarlyGet(url, { ...req.header })
+        if (early) {
+          const answer = await earlyOrAbort(early, signal)
+          return { statusCode: answer.status, data: parseBody(answer.text) }
+        }
+        const res = await fetch(url, {
           method: req.method,
           headers: post ? { 'content-type': 'application/json', ...req.header } : { ...req.header },
           body: post ? JSON.stringify(req.data ?? {}) : undefined,

@@ -1,11 +1,12 @@
 import { request } from '@/utils/request'
 import type { RequestResult } from '@/utils/request'
-import { templateId } from '@/utils/constants'
+import { FEED_PATH, FEED_QUERY } from '@/pages/index/feed-address'
 
 // The home feed module: the feed, one page of a tab's products, and the notice.
 
-export function getIndexActionListByPage(): Promise<RequestResult> {
-  return request('qeta/aliPay/index/getIndexActionListByPage', { pageNum: 1, pageSize: 10, templateId }, 'GET', false, true)
+/** showLoading: false where the page's skeleton already shows the wait (its first load) */
+export function getIndexActionListByPage(showLoading = true): Promise<RequestResult> {
+  return request(FEED_PATH, { ...FEED_QUERY }, 'GET', false, showLoading)
 }
 
 export function getIndexTabAndProductByPage(pageNum: number, pageSize: number, tabId: number | string): Promise<RequestResult> {

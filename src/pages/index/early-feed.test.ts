@@ -15,29 +15,17 @@ beforeEach(() => {
 })
 
 describe('early feed', () => {
-  it('is asked once, handed to the first load only, and names its first banner', async () => {
+  it('is asked once, without a loading indicator, and handed to the first load only', async () => {
     let asked = 0
     h.override(FEED, () => {
       asked++
-      return { statusCode: 200, data: { responseType: 'SUCCESS', bannerList: [{ fileUrl: ' https://oss.test/b1.png ' }, { fileUrl: 'https://oss.test/b2.png' }] } }
+      return { statusCode: 200, data: { responseType: 'SUCCESS', bannerList: [{ fileUrl: 'https://oss.test/b1.png' }] } }
     })
-    const banners: string[] = []
-    sendFeedEarly((url) => banners.push(url))
+    sendFeedEarly()
     const answer = await takeEarlyFeed()
     expect(answer?.ok).toBe(true)
-    expect(banners).toEqual(['https://oss.test/b1.png'])
     expect(takeEarlyFeed()).toBeNull()
     expect(asked).toBe(1)
-  })
-
-  it.each([
-    ['a failed answer', () => ({ statusCode: 500, data: { responseType: 'FAIL', errorMessage: '系统繁忙' } })],
-    ['a feed without banners', () => ({ statusCode: 200, data: { responseType: 'SUCCESS', bannerList: [] } })],
-  ])('names no banner for %s', async (_, answer) => {
-    h.override(FEED, answer)
-    const onBanner = vi.fn()
-    sendFeedEarly(onBanner)
-    await takeEarlyFeed()
-    expect(onBanner).not.toHaveBeenCalled()
+    expect(h.loadingShows).toEqual([])
   })
 })

@@ -1,0 +1,74 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { firstBanner, sendFirstFeed, startsOnHome } from '@/first-feed'
+import { takeEarlyGet } from '@/host/web/early-get'
+import { baseUrl } from '@/utils/settings'
+
+const FEED_URL = `${baseUrl}qeta/aliPay/index/getIndexActionListByPage?pageNum=1&pageSize=10&templateId=2`
+const feedText = (over: Record<string, unknown> = {}) => JSON.stringify({ responseType: 'SUCCESS', bannerList: [{ fileUrl: ' https://oss.test/b1.png ' }], ...over })
+
+describe('which start asks early', () => {
+  it.each([
+    ['', true],
+    ['#/', true],
+    ['#/pages/index/index', true],
+    ['#/pages/index/index?subFenYongChannelId=7', true],
+    ['#/pages/product/product?id=1', false],
+    ['#/pages/my/my', false],
+  ])('hash %j → %s', (hash, home) => {
+    expect(startsOnHome(hash)).toBe(home)
+  })
+
+  it.each([
+    ['the first banner, trimmed', feedText(), 'https://oss.test/b1.png'],
+    ['a failure answer', feedText({ responseType: 'FAIL' }), ''],
+    ['no banners', feedText({ bannerList: [] }), ''],
+    ['a banner that is no web address', feedText({ bannerList: [{ fileUrl: 'javascript:alert(1)' }] }), ''],
+    ['a banner record of the wrong shape', feedText({ bannerList: ['x'] }), ''],
+    ['cut-off JSON', '{"responseType":"SUC', ''],
+  ])('banner to fetch from %s', (_, text, url) => {
+    expect(firstBanner(text)).toBe(url)
+  })
+})
+
+describe('the first request', () => {
+  let fetchMock: ReturnType<typeof vi.fn>
+  beforeEach(() => {
+    fetchMock = vi.fn(async () => new Response(feedText(), { status: 200 }))
+    vi.stubGlobal('fetch', fetchMock)
+    localStorage.clear()
+    sessionStorage.clear()
+    document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove())
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    history.replaceState(null, '', '/')
+  })
+
+  it('asks for the feed the way the app will, hands it over once, and preloads the first banner', async () => {
+    history.replaceState(null, '', '/#/pages/index/index')
+    sendFirstFeed()
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    expect(fetchMock.mock.calls[0][0]).toBe(FEED_URL)
+    const answer = await takeEarlyGet(FEED_URL, { platform: '' })
+    expect(answer).toEqual({ status: 200, text: feedText() })
+    expect(takeEarlyGet(FEED_URL, { platform: '' })).toBeNull()
+    await vi.waitFor(() => expect(document.head.querySelector('link[rel="preload"][as="image"]')?.getAttribute('href')).toBe('https://oss.test/b1.png'))
+  })
+
+  it('sends nothing before the Android consent, and sends with it', () => {
+    history.replaceState(null, '', '/?platform=android#/')
+    sendFirstFeed()
+    expect(fetchMock).not.toHaveBeenCalled()
+    localStorage.setItem('tavoro:privacyConsentAccepted', 'true')
+    sendFirstFeed()
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    expect(takeEarlyGet(FEED_URL, { platform: '1' })).not.toBeNull()
+  })
+
+  it('sends nothing on a start on another page', () => {
+    history.replaceState(null, '', '/#/pages/my/my')
+    sendFirstFeed()
+    expect(fetchMock).not.toHaveBeenCalled()
+  })
+})

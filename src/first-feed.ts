@@ -1,0 +1,58 @@
+import { sendEarlyGet } from '@/host/web/early-get'
+import { detectPlatform } from '@/host/web/platform'
+import { STORAGE_PREFIX } from '@/host/web/storage'
+import { addQuery } from '@/host/wire'
+import { FEED_PATH, FEED_QUERY } from '@/pages/index/feed-address'
+import { CONSENT_KEY, PLATFORM_VALUE } from '@/utils/constants'
+import { ENTRY_ROUTE } from '@/utils/pages'
+import { baseUrl } from '@/utils/settings'
+
+// Loaded by the document on its own, ahead of the app: a start on home asks for its feed
+// while the app's code is still on its way, and the document fetches the first banner as
+// soon as the feed names it. The app's own feed request takes this answer (the web host
+// hands it over when address and headers are the same); on any other start nothing is sent.
+
+/** the hash names home: empty, "#/", or the home route with or without a query */
+export function startsOnHome(hash: string): boolean {
+  const route = hash.replace(/^#\/*/, '').split('?')[0]
+  return route === '' || route === ENTRY_ROUTE
+}
+
+/** the first banner's address in a feed answer, '' when it names none we may fetch */
+export function firstBanner(text: string): string {
+  try {
+    const body: unknown = JSON.parse(text)
+    if (!body || typeof body !== 'object' || (body as { responseType?: unknown }).responseType !== 'SUCCESS') return ''
+    const list = (body as { bannerList?: unknown }).bannerList
+    const url: unknown = Array.isArray(list) && list[0] && typeof list[0] === 'object' ? (list[0] as { fileUrl?: unknown }).fileUrl : undefined
+    return typeof url === 'string' && /^https?:\/\//i.test(url.trim()) ? url.trim() : ''
+  } catch {
+    return ''
+  }
+}
+
+function preloadPicture(url: string): void {
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = url
+  link.setAttribute('fetchpriority', 'high')
+  document.head.appendChild(link)
+}
+
+export function sendFirstFeed(): void {
+  if (!startsOnHome(location.hash)) return
+  const platform = detectPlatform(location.search, sessionStorage)
+  // before the Android consent nothing may be sent
+  if (platform === 'android' && localStorage.getItem(STORAGE_PREFIX + CONSENT_KEY) !== 'true') return
+  const url = new URL(baseUrl + FEED_PATH, location.href)
+  addQuery(url, { ...FEED_QUERY })
+  const code = Object.prototype.hasOwnProperty.call(PLATFORM_VALUE, platform) ? String(PLATFORM_VALUE[platform]) : ''
+  void sendEarlyGet(url.toString(), { platform: code }).then((answer) => {
+    const banner = answer ? firstBanner(answer.text) : ''
+    if (banner) preloadPicture(banner)
+  })
+}
+
+// not in a test that only reads the helpers above
+if (typeof document !== 'undefined' && !import.meta.env.VITEST) sendFirstFeed()

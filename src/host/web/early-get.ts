@@ -1,0 +1,38 @@
+// One GET sent by the document before the app's code has arrived (see src/first-feed.ts).
+// The app's own request takes its answer when it asks for the very same thing (address and
+// headers); anything else goes to the network as usual. The answer is handed over once.
+
+export interface EarlyAnswer {
+  status: number
+  text: string
+}
+
+interface Early {
+  key: string
+  /** null: the transfer failed */
+  answer: Promise<EarlyAnswer | null>
+}
+
+let early: Early | null = null
+
+function keyOf(url: string, header: Record<string, string>): string {
+  const names = Object.keys(header).sort()
+  return JSON.stringify([url, names.map((n) => [n.toLowerCase(), header[n]])])
+}
+
+export function sendEarlyGet(url: string, header: Record<string, string>, fetchFn: typeof fetch = fetch): Promise<EarlyAnswer | null> {
+  const answer = fetchFn(url, { headers: header }).then(
+    async (res) => ({ status: res.status, text: await res.text() }),
+    () => null,
+  )
+  early = { key: keyOf(url, header), answer: answer.catch(() => null) }
+  return early.answer
+}
+
+/** the early answer when this request is the one sent early; null otherwise (and after the first take) */
+export function takeEarlyGet(url: string, header: Record<string, string>): Promise<EarlyAnswer | null> | null {
+  if (!early || early.key !== keyOf(url, header)) return null
+  const { answer } = early
+  early = null
+  return answer
+}
