@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import swiperSearch from '@/components/swiperSearch/swiperSearch.vue'
 import { cssWidth } from '@/components/swiperSearch/search-box'
@@ -26,17 +26,26 @@ function answer(data: unknown): void {
 }
 
 describe('swiperSearch', () => {
-  it('loads the hot words once, shows them and opens the search page with the word shown', async () => {
+  it('loads the hot words once, turns them every 3 s and opens the search page with the word shown', async () => {
+    vi.useFakeTimers()
     answer({ hotSearchList: ['拓界 游戏&主机 #1', '星耀 X15'] })
     const w = mount(swiperSearch, { props: { width: '520rpx' } })
     await flushPromises()
     expect(host.requestsTo(HOT)).toHaveLength(1)
     expect(host.loadingShows).toEqual([])
     expect(w.attributes('style')).toContain('width: 260px')
+    expect(w.element.tagName).toBe('BUTTON')
+    expect(w.attributes('aria-label')).toBe('搜索 拓界 游戏&主机 #1')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(w.attributes('aria-label')).toBe('搜索 星耀 X15')
     expect(w.text()).toContain('星耀 X15')
-    expect(w.text()).toContain('搜索')
     await w.trigger('click')
-    expect(nav.pages.at(-1)).toEqual({ route: 'pages/search/search', query: { swiperData: '拓界 游戏&主机 #1' } })
+    expect(nav.pages.at(-1)).toEqual({ route: 'pages/search/search', query: { swiperData: '星耀 X15' } })
+    // round again to the first
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(w.attributes('aria-label')).toBe('搜索 拓界 游戏&主机 #1')
+    w.unmount()
+    vi.useRealTimers()
   })
 
   it.each([

@@ -17,7 +17,7 @@ describe('banner pictures', () => {
   it('load the first at once and each later one only when the carousel comes near it', async () => {
     const w = mount(HomeHeader, {
       props: { banners, current: 0, bgColor: '#cff', loading: false },
-      global: { stubs: { swiperSearch: true, 'van-swipe': { template: '<div><slot /></div>' }, 'van-swipe-item': { template: '<div><slot /></div>' } } },
+      global: { stubs: { swiperSearch: true } },
     })
     const pictures = () => w.findAll('.home-header__banner-img').length
     expect(pictures()).toBe(1)
