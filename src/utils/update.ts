@@ -53,9 +53,10 @@ function message(e: unknown): string {
   return e instanceof Error ? e.message : ''
 }
 
-export function useUpdateCheck(): UpdateCheck {
-  const showUpdateCheckProgress = ref(false)
-  const updateCheckpercentage = ref(0)
+/** progress: the page's own flags for the progress popup (the page draws it) */
+export function useUpdateCheck(progress?: Pick<UpdateCheck, 'showUpdateCheckProgress' | 'updateCheckpercentage'>): UpdateCheck {
+  const showUpdateCheckProgress = progress?.showUpdateCheckProgress ?? ref(false)
+  const updateCheckpercentage = progress?.updateCheckpercentage ?? ref(0)
 
   async function failDialog(text: string): Promise<void> {
     // a failed transfer carries no words of its own

@@ -13,6 +13,8 @@ afterEach(() => {
 
 const frame = () => document.querySelector('.alipay-overlay iframe') as HTMLIFrameElement
 const closeButton = () => document.querySelector('.alipay-overlay button') as HTMLButtonElement
+/** a screen's code comes with the first one: wait until it stands */
+const screenShown = () => vi.waitFor(() => expect(frame()).not.toBeNull())
 const post = (data: unknown) => window.dispatchEvent(new MessageEvent('message', { data, origin: location.origin, source: frame().contentWindow }))
 
 describe('coming back from an Alipay screen', () => {
@@ -20,12 +22,14 @@ describe('coming back from an Alipay screen', () => {
     const onScreenClosed = vi.fn()
     const alipay = createWebAlipay({ onScreenClosed })
     const paying = alipay.pay('os')
+    await screenShown()
     expect(onScreenClosed).not.toHaveBeenCalled()
     post({ source: 'tavoro-alipay', kind: 'pay', resultCode: '8000' })
     expect(await paying).toEqual({ resultCode: '8000' })
     expect(onScreenClosed).toHaveBeenCalledTimes(1)
 
     alipay.openMiniProgram('2021', 'pages/sign', 'signUrl%3Dx')
+    await screenShown()
     closeButton().click()
     expect(onScreenClosed).toHaveBeenCalledTimes(2)
   })
@@ -36,6 +40,7 @@ describe('coming back from an Alipay screen', () => {
     const first = alipay.pay('a')
     const second = alipay.faceVerify({ certifyId: 'C' })
     expect(await first).toEqual({ resultCode: '6001' })
+    await screenShown()
     expect(onScreenClosed).not.toHaveBeenCalled()
     closeButton().click()
     await second

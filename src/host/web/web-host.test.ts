@@ -150,10 +150,13 @@ describe('Alipay screens', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     frame = () => document.querySelector('.alipay-overlay iframe') as HTMLIFrameElement
   })
+  // a screen's code comes with the first one: wait until it stands
+  const screenShown = () => vi.waitFor(() => expect(frame()).not.toBeNull())
   const post = (data: unknown, origin: string, source: unknown) => window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }))
 
   it('believes only a message from the cashier frame and its origin', async () => {
     const paying = createWebAlipay().pay('biz=1&sign=a+b')
+    await screenShown()
     const src = new URL(frame().src)
     expect(src.pathname).toBe('/sandbox/alipay/cashier')
     expect(src.searchParams.get('orderString')).toBe('biz=1&sign=a+b')
@@ -171,10 +174,12 @@ describe('Alipay screens', () => {
   it('closing a screen is a cancel; face verification hands back its certify id', async () => {
     const alipay = createWebAlipay()
     const paying = alipay.pay('x')
+    await screenShown()
     ;(document.querySelector('.alipay-overlay button') as HTMLButtonElement).click()
     expect(await paying).toEqual({ resultCode: '6001' })
 
     const face = alipay.faceVerify({ certifyId: 'C1' })
+    await screenShown()
     expect(new URL(frame().src).searchParams.get('certifyId')).toBe('C1')
     post({ source: 'tavoro-alipay', kind: 'face', resultStatus: '9000', result: { passed: true } }, location.origin, frame().contentWindow)
     expect(await face).toEqual({ resultStatus: '9000', result: { certifyId: 'C1', passed: true } })
