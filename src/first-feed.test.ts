@@ -23,7 +23,9 @@ describe('which start asks early', () => {
     ['the first banner, trimmed', feedText(), 'https://oss.test/b1.png'],
     ['a failure answer', feedText({ responseType: 'FAIL' }), ''],
     ['no banners', feedText({ bannerList: [] }), ''],
+    ['a banner on the service itself', feedText({ bannerList: [{ fileUrl: '/oss/app/feed/banner-1.svg' }] }), '/oss/app/feed/banner-1.svg'],
     ['a banner that is no web address', feedText({ bannerList: [{ fileUrl: 'javascript:alert(1)' }] }), ''],
+    ['a banner of no address at all', feedText({ bannerList: [{ fileUrl: '  ' }] }), ''],
     ['a banner record of the wrong shape', feedText({ bannerList: ['x'] }), ''],
     ['cut-off JSON', '{"responseType":"SUC', ''],
   ])('banner to fetch from %s', (_, text, url) => {

@@ -19,13 +19,16 @@ export function startsOnHome(hash: string): boolean {
 }
 
 /** the first banner's address in a feed answer, '' when it names none we may fetch */
-export function firstBanner(text: string): string {
+export function firstBanner(text: string, base = location.href): string {
   try {
     const body: unknown = JSON.parse(text)
     if (!body || typeof body !== 'object' || (body as { responseType?: unknown }).responseType !== 'SUCCESS') return ''
     const list = (body as { bannerList?: unknown }).bannerList
     const url: unknown = Array.isArray(list) && list[0] && typeof list[0] === 'object' ? (list[0] as { fileUrl?: unknown }).fileUrl : undefined
-    return typeof url === 'string' && /^https?:\/\//i.test(url.trim()) ? url.trim() : ''
+    if (typeof url !== 'string' || !url.trim()) return ''
+    // an address of the service's own (relative) or a web address; nothing else is fetched
+    const { protocol } = new URL(url.trim(), base)
+    return protocol === 'http:' || protocol === 'https:' ? url.trim() : ''
   } catch {
     return ''
   }

@@ -92,7 +92,7 @@ test.describe('bars stay put', () => {
     expect(pulledHeader!.y).toBeGreaterThan(header!.y + 20)
     expect(pulledBar!.y).toBe(before!.y)
     // the refresh over, the content is back in place
-    await expect.poll(() => layer(page).locator('.van-pull-refresh__track').evaluate((el) => getComputedStyle(el).transform)).toBe('none')
+    await expect.poll(() => layer(page).locator('.pull-refresh__track').evaluate((el) => getComputedStyle(el).transform)).toBe('none')
 
     await layer(page).locator('.page-scroll').evaluate((el) => { el.scrollTop = el.scrollHeight })
     const strip = await layer(page).locator('.home__tabs').boundingBox()
