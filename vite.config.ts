@@ -5,7 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { logSitePlugin } from './scripts/vite-plugin-log-site.ts'
-import { iconFontPlugin } from './scripts/vite-plugin-icon-font.ts'
+import { iconsPlugin } from './scripts/vite-plugin-icons.ts'
 import { inlineLogoPlugin } from './scripts/vite-plugin-inline-logo.ts'
 import { firstRequestPlugin } from './scripts/vite-plugin-first-request.ts'
 
@@ -65,7 +65,7 @@ export default defineConfig({
   publicDir: 'src/static/install',
   plugins: [
     logSitePlugin(),
-    iconFontPlugin(),
+    iconsPlugin(),
     inlineLogoPlugin(fileURLToPath(new URL('./src/static/logo.svg', import.meta.url))),
     firstRequestPlugin(fileURLToPath(new URL('./src/first-feed.ts', import.meta.url))),
     vue(),

@@ -1,0 +1,49 @@
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Plugin } from 'vite'
+
+// The UI kit draws its icons with a web font. Here every import of the kit's icon module and
+// of its stylesheet, from the kit's own components as from ours, lands on our icon
+// (src/components/icon), which draws inline SVG: the font is never loaded nor built.
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+export const ICON_MODULE = resolve(ROOT, 'src/components/icon/index.ts')
+export const ICON_CSS = resolve(ROOT, 'src/components/icon/icon.css')
+
+const KIT_ICON_JS = /(?:^|\/)vant\/es\/icon(?:\/index(?:\.mjs)?)?$/
+const KIT_ICON_CSS = /(?:^|\/)vant\/es\/icon\/index\.css$/
+
+/** our file for an import of the kit's icon module or stylesheet, else undefined */
+export function ownIconFor(source: string, importer: string | undefined): string | undefined {
+  const bare = source.replace(/[?#].*$/, '').replace(/\\/g, '/')
+  const path = bare.startsWith('.') && importer ? resolve(dirname(importer.replace(/[?#].*$/, '')), bare).replace(/\\/g, '/') : bare
+  if (KIT_ICON_JS.test(path)) return ICON_MODULE
+  if (KIT_ICON_CSS.test(path)) return ICON_CSS
+  return undefined
+}
+
+export function iconsPlugin(): Plugin {
+  return {
+    name: 'tavoro-icons',
+    enforce: 'pre',
+    // the dev server bundles the kit ahead of time: it needs the same redirect in there
+    config: () => ({
+      optimizeDeps: {
+        rolldownOptions: {
+          plugins: [{
+            name: 'tavoro-icons-deps',
+            resolveId(source: string, importer: string | undefined) {
+              const own = ownIconFor(source, importer)
+              // stylesheets stay outside the bundle, for the dev server to serve
+              if (own === ICON_CSS) return { id: own, external: 'absolute' as const }
+              return own
+            },
+          }],
+        },
+      },
+    }),
+    resolveId(source, importer) {
+      return ownIconFor(source, importer)
+    },
+  }
+}
