@@ -1,7 +1,8 @@
-import jingpai from '@/static/medals/jingpai.svg'
-import yingpai from '@/static/medals/yingpai.svg'
-import tongpai from '@/static/medals/tongpai.svg'
+import jingpai from '@/static/medals/jingpai.svg?no-inline'
+import yingpai from '@/static/medals/yingpai.svg?no-inline'
+import tongpai from '@/static/medals/tongpai.svg?no-inline'
 
+// files of their own rather than text inside the start-up code: a picture costs no parsing
 const MEDALS: Record<string, string> = { 金: jingpai, 银: yingpai, 铜: tongpai }
 
 /** medal picture of a ranking role; nothing for any other role */
