@@ -10,9 +10,9 @@ import { createMemoryNavigator } from '@/host/memory/navigator'
 import type { MemoryNavigator } from '@/host/memory/navigator'
 import { setNavigator } from '@/utils/navigation'
 import { installMemoryHost } from '@/host/memory'
-import jingpai from '@/static/medals/jingpai.svg'
-import yingpai from '@/static/medals/yingpai.svg'
-import tongpai from '@/static/medals/tongpai.svg'
+import jingpai from '@/static/medals/jingpai.svg?no-inline'
+import yingpai from '@/static/medals/yingpai.svg?no-inline'
+import tongpai from '@/static/medals/tongpai.svg?no-inline'
 
 let nav: MemoryNavigator
 const opened = (): string[] => nav.calls.map((c) => c.url ?? '')
