@@ -57,7 +57,7 @@ describe('the system back', () => {
     expect(h.host.modals.at(-1)).toMatchObject({ answer: false })
     expect(routes(h)).toEqual(['pages/index/index', 'pages/product/product'])
 
-    await h.tapSelector('.van-swipe-item')
+    await h.tapSelector('.gallery__slide')
     expect(h.host.previewOpen).toBe(true)
     await back(h)
     expect(h.host.previewOpen).toBe(false)

@@ -5,16 +5,12 @@ import type { RequestResult } from '@/utils/request'
 
 export const OFF_SHELF_CODE = 'RPC000011'
 
-export function fetchProductDetail(productId: string): Promise<RequestResult> {
-  return request('qeta/aliPay/product/getProductDetailLite', { itemId: productId }, 'GET', false, true)
-}
+export { fetchProductDetail, productDetailFor } from '@/pages/product/detail-request'
 
 /** needs a user: not sent at all while nobody is logged in */
 export function fetchProductCoupons(productId: string): Promise<RequestResult> {
   return request('qeta/lite/couponCenter/getProductCoupon', { productId }, 'GET', true)
 }
-
-export { fetchRecommendations } from '@/components/RecommendGrid/recommend'
 
 export function bindCoupon(templateId: string, phone: string, uid: string): Promise<RequestResult> {
   return request('/qeta/lite/couponCenter/bindCoupon', { templateId, phone, uid }, 'POST')

@@ -30,11 +30,12 @@ describe('product page', () => {
     expect(text).toMatch(/30天起租\s*·\s*可续租\s*·\s*可买断/)
     expect(text).toContain('商品参数')
     expect(text).toContain('为您推荐')
-    expect(sent(h, DETAIL)[0].query.itemId).toBe('1001')
+    // sent as the page opened, and taken by the page once its code came: one request
+    expect(sent(h, DETAIL).map((r) => r.query.itemId)).toEqual(['1001'])
     expect(sent(h, 'qeta/lite/couponCenter/getProductCoupon')).toHaveLength(0)
     expect(sent(h, 'qeta/aliPay/product/recommendLite')[0].query.productId).toBe('1001')
 
-    await h.tapSelector('.van-swipe-item')
+    await h.tapSelector('.gallery__slide')
     expect(h.host.previews).toEqual([{ urls: expect.arrayContaining([expect.stringContaining('1001')]), current: 0 }])
   })
 

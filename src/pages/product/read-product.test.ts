@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { lowestMarketPrice } from '@/pages/product/price'
 import { readProduct } from '@/pages/product/read-product'
+import { productValidity } from '@/pages/product/coupon-validity'
 import { readCoupons } from '@/pages/product/coupons'
 import { isNonEmptyAnswer } from '@/pages/product/api'
 import type { ProductSku } from '@/pages/product/sku'
@@ -55,7 +56,7 @@ describe('readCoupons', () => {
       { templateId: 3, title: 'C', startTime: '2026-03-05 00:00:00', endTime: '2026-04-01 23:59:59' },
       'junk',
     ])
-    expect(list.map((c) => c.validity)).toEqual(['领取后7天有效', '长期有效', '03.05-04.01 有效'])
+    expect(list.map(productValidity)).toEqual(['领取后7天有效', '长期有效', '03.05-04.01 有效'])
     expect(list[0]).toMatchObject({ templateId: '1', discountAmount: '10', minAmount: '100', bind: false })
     expect(list[1].bind).toBe(true)
     expect(readCoupons({ not: 'a list' })).toEqual([])

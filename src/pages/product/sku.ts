@@ -122,3 +122,21 @@ export function termChipState(current: ProductSku | null, choiceDays: number, da
     disabled: !current || !termOf(current, days),
   }
 }
+
+export interface ValueChip extends SpecValue, ChipState {}
+export interface TermChip extends ChipState {
+  days: number
+}
+
+/** the chips of every specification group for the current choice */
+export function valueChips(specs: readonly SpecGroup[], skus: readonly ProductSku[], current: ProductSku | null): { name: string; values: ValueChip[] }[] {
+  return specs.map((g, gi) => ({
+    name: g.name,
+    values: g.values.map((v) => ({ ...v, ...valueChipState(skus, current, gi, v.productSpecId) })),
+  }))
+}
+
+/** one chip per term length offered by any SKU, shortest first */
+export function termChips(skus: readonly ProductSku[], choice: SkuChoice): TermChip[] {
+  return allDays(skus).map((days) => ({ days, ...termChipState(choice.currentSku, choice.choiceDays, days) }))
+}
