@@ -192,7 +192,8 @@ async function main(): Promise<void> {
     console.log(renderTable(header, tableRows(fast, slow)))
 
     const sample = results[0].runs[0].firstLoad
-    const mainJs = entry.find((f) => f.file.endsWith('.js'))?.file ?? ''
+    // the largest script the document loads is the app's entry (the first request's chunk is small)
+    const mainJs = entry.filter((f) => f.file.endsWith('.js')).sort((a, b) => b.bytes - a.bytes)[0]?.file ?? ''
     const compression = {
       mainJs: mainJs ? encodingOf(sample, (r) => r.url.endsWith(mainJs)) : 'not found',
       css: encodingOf(sample, (r) => r.type === 'Stylesheet'),
