@@ -147,7 +147,7 @@ describe('agreement sheet', () => {
     const click = (el: Element | undefined) => (el as HTMLElement).click()
     click([...document.querySelectorAll('.order-coupon')].find((el) => el.textContent?.includes('满100减5')))
     await new Promise((r) => setTimeout(r, 0))
-    click([...document.querySelectorAll('[role="button"]')].find((el) => el.textContent?.includes('《租赁服务协议》')))
+    click([...document.querySelectorAll('button')].find((el) => el.textContent?.includes('《租赁服务协议》')))
     await new Promise((r) => setTimeout(r, 0))
     expect(sent(h, PATHS.cache)).toHaveLength(0)
     release()

@@ -21,6 +21,8 @@ const open = async (overrides: Record<string, HarnessOverride> = {}) => {
 }
 const card = (orderId: string) => document.querySelector(`[data-order-id="${orderId}"]`) as HTMLElement
 const buttonsOf = (orderId: string) => [...card(orderId).querySelectorAll('button')].map((b) => b.textContent?.trim())
+/** the balance block's own "提现" (its "充值明细" is a button too) */
+const balanceWithdraw = () => [...document.querySelectorAll('.deposit__balance button')].filter((b) => b.textContent?.trim() === '提现')
 
 describe('deposit page', () => {
   it('offers the buttons each card\'s amounts call for, with money as text and "0.00" as zero', async () => {
@@ -37,7 +39,7 @@ describe('deposit page', () => {
     })
     expect(h!.text()).toContain('押金总额：800.00')
     // nothing withdrawable: no "提现" in the balance block
-    expect([...document.querySelectorAll('.deposit__balance button')]).toHaveLength(0)
+    expect(balanceWithdraw()).toHaveLength(0)
     expect([buttonsOf('P'), buttonsOf('U'), buttonsOf('B'), buttonsOf('N')]).toEqual([['提现'], ['去支付'], ['提现', '去支付'], []])
     expect(card('U').textContent).toContain('已支付押金：¥0')
   })
@@ -56,14 +58,14 @@ describe('deposit page', () => {
   it('withdraws everything with the user id as the only query, then reloads', async () => {
     await open()
     expect(h!.text()).toContain('可提现金额(元)500')
-    await h!.tapSelector('.deposit__balance button')
+    await h!.tapSelector('.deposit__withdraw')
     expect(h!.text()).toContain('即将提现500，请确认')
     await h!.tap('确认提现')
     const [sent] = h!.host.requestsTo('qeta/orderPayDeposit/withdraw')
     expect(sent.url.split('?')[1]).toBe('uid=10001')
     expect(h!.toasts).toContain('提现成功')
     expect(h!.text()).not.toContain('即将提现')
-    expect(document.querySelectorAll('.deposit__balance button')).toHaveLength(0)
+    expect(balanceWithdraw()).toHaveLength(0)
   })
 
   it('keeps "去支付" unavailable after a paid result until the overview has reloaded, and pays once', async () => {

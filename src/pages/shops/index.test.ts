@@ -48,7 +48,7 @@ describe('shop page', () => {
     const x = await open('2002')
     await x.tapSelector('.shop-header__address')
     expect(x.host.openedLocations).toEqual([expect.objectContaining({ latitude: 31.190356, longitude: 121.437263, name: '拓界游戏租赁馆' })])
-    await x.tapSelector('.van-swipe-item')
+    await x.tapSelector('.van-swipe-item button')
     expect(x.stack().at(-1)).toEqual({ route: 'pages/product/product', query: { productId: '1016' } })
   })
 
@@ -56,6 +56,8 @@ describe('shop page', () => {
     const x = await open('2006')
     expect(x.text()).toContain('江苏省南京市玄武区中山路')
     expect(x.top().find('.shop-header__map').exists()).toBe(false)
+    // nothing to open: the keyboard is not offered a control that does nothing
+    expect(x.top().find('button.shop-header__address').exists()).toBe(false)
     await x.tap(/江苏省南京市玄武区/)
     expect(x.host.openedLocations).toEqual([])
   })
