@@ -70,9 +70,8 @@ function kitModuleIconNames(folders: Iterable<string>): Map<string, string[]> {
 
 const ourSources = () => filesUnder(join(ROOT, 'src')).filter((f) => /\.(vue|ts)$/.test(f) && !f.endsWith('.test.ts'))
 
-/** the kit folders our code uses: its tags, its modules imported by path, its function calls */
-function kitFoldersWeUse(): Set<string> {
-  const code = ourSources().map((f) => readFileSync(f, 'utf8')).join('\n')
+/** the kit folders code uses: its tags, its modules imported by path, its function calls */
+function kitFolders(code: string): Set<string> {
   const folders = new Set([...code.matchAll(/<van-([a-z-]+)/g)].map((m) => m[1]))
   for (const m of code.matchAll(/from 'vant\/es\/([a-z-]+)/g)) folders.add(m[1])
   for (const m of code.matchAll(/\bshow(\w*?)(Toast|Dialog|ImagePreview|Notify)\(/g)) folders.add(m[2].replace(/(.)([A-Z])/g, '$1-$2').toLowerCase())
@@ -99,13 +98,24 @@ describe('which icons the app can show', () => {
     expect(missing).toEqual([])
   })
 
+  it('finds the kit pieces code uses and the names each can draw, leaving events and class names out', () => {
+    const code = `<van-cell is-link /><van-notice-bar mode="closeable" />
+      import { showToast } from 'vant/es/toast'; showImagePreview({ images })`
+    const folders = kitFolders(code)
+    expect([...folders].sort()).toEqual(['cell', 'image-preview', 'notice-bar', 'toast'])
+    const names = kitModuleIconNames(folders)
+    expect(names.get('cell/Cell.mjs')).toEqual(expect.arrayContaining(['arrow', 'arrow-left', 'arrow-up', 'arrow-down']))
+    expect(names.get('toast/Toast.mjs')).toEqual(expect.arrayContaining(['success', 'fail']))
+    expect(names.get('image-preview/ImagePreview.mjs')).toContain('clear')
+    // the popup under the preview draws its own close icon
+    expect(names.get('popup/Popup.mjs')).toContain('cross')
+    expect(names.get('notice-bar/NoticeBar.mjs')).toEqual(expect.arrayContaining(['cross', 'arrow']))
+    expect(names.get('notice-bar/NoticeBar.mjs')).not.toContain('close')
+  })
+
   it('every icon the kit components we use can draw has a drawing', () => {
-    const folders = kitFoldersWeUse()
-    // the scan must see the kit's pieces that draw icons on their own
-    for (const f of ['cell', 'popup', 'field', 'checkbox', 'toast']) expect(folders).toContain(f)
-    const drawing = kitModuleIconNames(folders)
-    expect(drawing.get('cell/Cell.mjs')).toEqual(expect.arrayContaining(['arrow', 'arrow-left', 'arrow-up', 'arrow-down']))
-    const missing = [...drawing].flatMap(([file, names]) => names.filter((n) => !ICON_DRAWINGS[n]).map((n) => `${file}: ${n}`))
+    const used = kitFolders(ourSources().map((f) => readFileSync(f, 'utf8')).join('\n'))
+    const missing = [...kitModuleIconNames(used)].flatMap(([file, names]) => names.filter((n) => !ICON_DRAWINGS[n]).map((n) => `${file}: ${n}`))
     expect(missing).toEqual([])
   })
 
