@@ -103,12 +103,9 @@ for (const c of CASES) {
   })
 }
 
-// Pending the lead's fix in src/app/base.css: the kit's own base rule
-// `a:focus, button:focus, [class*=van-]:focus { outline: none }` outranks the app's bare
-// `:focus-visible` ring, so no button draws it. Once the ring rule outranks it (say
-// `:root :focus-visible`), this test passes and its fail marker goes.
+// the kit's own base rule `a:focus, button:focus, [class*=van-]:focus { outline: none }`
+// must not take the app's ring away
 test('keyboard: a control reached by Tab shows the focus ring', async ({ page, openApp, login }) => {
-  test.fail()
   await login(certified.telephone, certified.password)
   await openApp('pages/my/my')
   await page.waitForLoadState('networkidle')
