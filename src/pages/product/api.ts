@@ -24,8 +24,6 @@ export function cancelCollection(productId: string, uid: string): Promise<Reques
   return request('qeta/userCollection/cancelProductCollection', { resourceId: productId, resourceType: 'PRODUCT', uid }, 'POST')
 }
 
-export { isNonEmptyAnswer } from '@/utils/answer'
-
 /** the error code of a refused call, also of a refusal that came without a message */
 export function errorCodeOf(result: RequestResult): string {
   let code: unknown

@@ -1,17 +1,29 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const sent: string[] = []
+/** what the loading indicator did, in order */
+const indicator: string[] = []
+let answerLater: (() => void) | null = null
 vi.mock('@/utils/request', () => ({
-  request: vi.fn((_path: string, data: { itemId: string }) => {
+  LOADING_TEXT: '加载中...',
+  request: vi.fn((_path: string, data: { itemId: string }, _m: string, _u: boolean, showLoading: boolean) => {
     sent.push(data.itemId)
-    return Promise.resolve({ ok: true, body: { itemId: data.itemId }, raw: {} })
+    if (showLoading) indicator.push('request shows')
+    const answer = { ok: true, body: { itemId: data.itemId }, raw: {} }
+    if (data.itemId !== 'slow') return Promise.resolve(answer)
+    return new Promise((resolve) => { answerLater = () => resolve(answer) })
   }),
+}))
+vi.mock('@/utils/global-data', () => ({
+  getShowLoading: () => indicator.push('show'),
+  getHideLoading: () => indicator.push('hide'),
 }))
 
 const { dropDetailEarly, productDetailFor, sendDetailEarly } = await import('@/pages/product/detail-request')
 
 beforeEach(() => {
   sent.length = 0
+  indicator.length = 0
 })
 
 describe('the detail sent as the page opens', () => {
@@ -28,6 +40,25 @@ describe('the detail sent as the page opens', () => {
     await productDetailFor(9, '1002')
     await productDetailFor(8, '1003')
     expect(sent).toEqual(['1001', '1001', '1002', '1002', '1003'])
+  })
+
+  it('shows the loading indicator only while an answer the page takes is still out', async () => {
+    sendDetailEarly(20, '1001')
+    await Promise.resolve()
+    await productDetailFor(20, '1001')
+    expect(indicator).toEqual([])
+
+    sendDetailEarly(21, 'slow')
+    const pending = productDetailFor(21, 'slow')
+    expect(indicator).toEqual(['show'])
+    answerLater?.()
+    await pending
+    await Promise.resolve()
+    expect(indicator).toEqual(['show', 'hide'])
+
+    // a fresh request shows it as every request does
+    await productDetailFor(22, '1001')
+    expect(indicator).toEqual(['show', 'hide', 'request shows'])
   })
 
   it('is not kept for a page that went before loading, nor past a newer opening', async () => {

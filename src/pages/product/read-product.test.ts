@@ -3,7 +3,7 @@ import { lowestMarketPrice } from '@/pages/product/price'
 import { readProduct } from '@/pages/product/read-product'
 import { productValidity } from '@/pages/product/coupon-validity'
 import { readCoupons } from '@/pages/product/coupons'
-import { isNonEmptyAnswer } from '@/pages/product/api'
+import { isNonEmptyAnswer } from '@/utils/answer'
 import type { ProductSku } from '@/pages/product/sku'
 
 describe('lowestMarketPrice', () => {
