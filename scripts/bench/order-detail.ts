@@ -17,7 +17,12 @@ export interface OrderDetailResult {
   profile: 'slow'
   runsMs: number[]
   medianMs: number | null
-  leak: { cycles: number; heapWarmMiB: number; heapEndMiB: number; growthPct: number } | null
+  /**
+   * heap after GC after the first cycle, at cycle 50 and at the end. The goal is on the growth
+   * from cycle 50 (as for the product page): until then the engine is still compiling and
+   * optimising the code the cycle runs, which is not memory a closed page left behind.
+   */
+  leak: { cycles: number; heapWarmMiB: number; heapAt50MiB: number | null; heapEndMiB: number; growthPct: number; steadyGrowthPct: number | null } | null
   notes: string[]
 }
 
@@ -50,6 +55,9 @@ async function measureOnce(browser: Browser, base: string, storage: Record<strin
   }
 }
 
+/** the cycle from which growth counts against the goal (the product page's check uses the same) */
+const STEADY_FROM = 50
+
 async function measureLeak(browser: Browser, base: string, storage: Record<string, string>, cycles: number): Promise<OrderDetailResult['leak']> {
   const v = await openVisit(browser, PROFILES[0], storage)
   try {
@@ -61,9 +69,14 @@ async function measureLeak(browser: Browser, base: string, storage: Record<strin
     }
     await cycle()
     const heapWarmMiB = await heapAfterGc(v.cdp)
-    for (let i = 2; i <= cycles; i++) await cycle()
+    let heapAt50MiB: number | null = null
+    for (let i = 2; i <= cycles; i++) {
+      await cycle()
+      if (i === STEADY_FROM && i < cycles) heapAt50MiB = await heapAfterGc(v.cdp)
+    }
     const heapEndMiB = await heapAfterGc(v.cdp)
-    return { cycles, heapWarmMiB, heapEndMiB, growthPct: ((heapEndMiB - heapWarmMiB) / heapWarmMiB) * 100 }
+    const pct = (from: number) => ((heapEndMiB - from) / from) * 100
+    return { cycles, heapWarmMiB, heapAt50MiB, heapEndMiB, growthPct: pct(heapWarmMiB), steadyGrowthPct: heapAt50MiB === null || cycles < 150 ? null : pct(heapAt50MiB) }
   } finally {
     await v.context.close()
   }
@@ -94,8 +107,11 @@ export async function measureOrderDetail(browser: Browser, base: string, storage
   const shown = result.medianMs === null ? 'not measured' : `${Math.round(result.medianMs)} ms (median of ${runsMs.length})`
   console.log(`order detail from the list, slow profile, tap → order shown: ${shown}${notes.length ? `  [${notes.join('; ')}]` : ''}`)
   if (leak) {
-    const pct = `${leak.growthPct >= 0 ? '+' : ''}${leak.growthPct.toFixed(1)} %`
-    console.log(`order detail opened and closed ${leak.cycles} times: heap after GC ${leak.heapWarmMiB.toFixed(2)} → ${leak.heapEndMiB.toFixed(2)} MiB, ${pct} (goal < 10 %) ${leak.growthPct < 10 ? '✓' : '✗'}`)
+    const pct = (v: number) => `${v >= 0 ? '+' : ''}${v.toFixed(1)} %`
+    const at50 = leak.heapAt50MiB === null ? '' : ` → ${leak.heapAt50MiB.toFixed(2)} at cycle ${STEADY_FROM}`
+    const steady = leak.steadyGrowthPct
+    const goal = steady === null ? '(a goal figure needs 150 cycles)' : `; from cycle ${STEADY_FROM}: ${pct(steady)} (goal < 10 %) ${steady < 10 ? '✓' : '✗'}`
+    console.log(`order detail opened and closed ${leak.cycles} times: heap after GC ${leak.heapWarmMiB.toFixed(2)} after the first${at50} → ${leak.heapEndMiB.toFixed(2)} MiB at the end, ${pct(leak.growthPct)} from the first ${goal}`)
   }
   return result
 }

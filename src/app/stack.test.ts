@@ -111,4 +111,21 @@ describe('page stack invariants', () => {
     stack.backFrom(stack.pages[2])
     expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/collection/collection'])
   })
+
+  it('lets go of a closed page\'s handlers once its unload has run, while a covered tab page keeps its own', () => {
+    const stack = createPageStack()
+    stack.open([{ route: 'pages/index/index', query: {} }])
+    stack.navigateTo('pages/product/product?productId=1')
+    mountAll(stack)
+    const [home, product] = stack.pages
+    const seen: string[] = []
+    product.hooks.unload.push(() => seen.push('unload'))
+    product.hooks.show.push(() => seen.push('show'))
+    home.hooks.show.push(() => seen.push('home show'))
+    stack.navigateBack()
+    expect(seen).toEqual(['unload', 'home show'])
+    expect(Object.values(product.hooks).every((list) => list.length === 0)).toBe(true)
+    stack.switchTab('pages/my/my')
+    expect(home.hooks.show).toHaveLength(1)
+  })
 })

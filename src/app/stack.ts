@@ -83,7 +83,8 @@ export function createPageStack(opts: PageStackOptions = {}): PageStack {
   const overlays = createOverlays()
   const now = opts.now ?? Date.now
   let lastArrowBack = -Infinity
-  let uncoveredByArrow: PageEntry | undefined
+  /** by id: the stack keeps nothing of a page once it has closed */
+  let uncoveredByArrow = 0
   let nextId = 1
 
   const top = (): PageEntry | undefined => pages[pages.length - 1]
@@ -131,7 +132,11 @@ export function createPageStack(opts: PageStackOptions = {}): PageStack {
     entry.state.loaded = false
     entry.state.shown = false
     fireHook(entry.hooks, 'unload')
+    // its handlers close over the page's state: whatever still holds the entry (an answer
+    // that comes late, a subscriber) must not keep that state alive
+    for (const list of Object.values(entry.hooks)) list.length = 0
   }
+
 
   /** takes the top page off the stack; a tab page stays alive aside, any other page ends */
   function dropTop(): void {
@@ -295,10 +300,10 @@ export function createPageStack(opts: PageStackOptions = {}): PageStack {
     },
     backFrom(entry) {
       if (top() !== entry) return
-      if (entry === uncoveredByArrow && now() - lastArrowBack < BACK_ARROW_GUARD_MS) return
+      if (entry.id === uncoveredByArrow && now() - lastArrowBack < BACK_ARROW_GUARD_MS) return
       lastArrowBack = now()
       navigateBack(1)
-      uncoveredByArrow = top()
+      uncoveredByArrow = top()?.id ?? 0
     },
     allowEmpty: false,
     onChange(fn) {
