@@ -212,18 +212,10 @@ const CASES: Case[] = [
 ]
 
 /**
- * Findings whose fix is pending in the kit-label helper (src/host/web/control-labels.ts, the
- * lead's), one rule on one kind of element each: [case, rule, CSS selector the element matches].
+ * Findings known and accepted while their fix is under way, one rule on one kind of element
+ * each: [case, rule, CSS selector the element matches]. None today.
  */
-const PENDING: [string, string, string][] = [
-  // the picture preview's close icon is played as a button with no name, its pictures have no alt
-  ['product: picture preview', 'aria-command-name', '.van-image-preview__close-icon'],
-  ['product: picture preview', 'image-alt', '.van-image-preview__image img'],
-  // the picker's option lists hold items played as buttons, so they are lists of no items
-  ['address form: region picker', 'list', '.van-picker-column__wrapper'],
-  // the kit points the dialog's aria-labelledby at its title text instead of an id
-  ['settings: the kit\'s confirmation dialog', 'aria-dialog-name', '.van-dialog'],
-]
+const PENDING: [string, string, string][] = []
 
 async function unexpected(page: Page, name: string, findings: Finding[]): Promise<Finding[]> {
   const pending = PENDING.filter(([n]) => n === name)

@@ -37,6 +37,22 @@ describe('labelControls', () => {
     expect(document.body.querySelector('img')?.getAttribute('alt')).toBe('')
   })
 
+  it('names the kit dialog whose label points at no element, the preview and its pictures; a picker column is no list', () => {
+    document.body.innerHTML = `<div class="van-dialog" role="dialog" aria-labelledby="确定清除缓存？"><div class="van-dialog__header">确定清除缓存？</div></div>
+      <div class="van-dialog" role="dialog" aria-labelledby="t1"><div id="t1">已有标题</div></div>
+      <div class="van-dialog" role="dialog" aria-labelledby="x"><div class="van-dialog__message">只有正文</div></div>
+      <i class="van-image-preview__close-icon"></i><div class="van-image-preview__image"><img src="a.png"></div><div class="van-image-preview__image"><img src="b.png"></div>
+      <ul class="van-picker-column__wrapper"><li role="button">北京</li></ul>`
+    stop = labelControls(document.body)
+    const [header, named, message] = document.body.querySelectorAll('.van-dialog')
+    expect([header.getAttribute('aria-labelledby'), header.getAttribute('aria-label')]).toEqual([null, '确定清除缓存？'])
+    expect([named.getAttribute('aria-labelledby'), named.getAttribute('aria-label')]).toEqual(['t1', null])
+    expect(message.getAttribute('aria-label')).toBe('只有正文')
+    expect(document.body.querySelector('.van-image-preview__close-icon')?.getAttribute('aria-label')).toBe('关闭')
+    expect([...document.body.querySelectorAll('.van-image-preview__image img')].map((i) => i.getAttribute('alt'))).toEqual(['图片1', '图片2'])
+    expect(document.body.querySelector('ul')?.getAttribute('role')).toBe('presentation')
+  })
+
   it.each([
     ['Enter on a played button', '<span role="button" tabindex="0">x</span>', 'Enter', 1],
     ['Space on a played radio', '<div role="radio" tabindex="0">x</div>', ' ', 1],

@@ -1,11 +1,13 @@
 // Vant draws a few controls with no name (sheet close icons, the notice bar's close, the
-// tap-to-close overlay, rating stars, sheets without a title) and icons without a role. They are named as they appear, and every
+// tap-to-close overlay, the picture preview's close and pictures, rating stars, sheets
+// without a title, dialogs named by a missing id) and icons without a role. They are named as they appear, and every
 // element that plays a button, radio or check box answers Enter and Space as a real one does.
 
 const UNNAMED: readonly (readonly [selector: string, label: string])[] = [
   ['.van-popup__close-icon', '关闭'],
   ['.van-notice-bar__right-icon', '关闭'],
   ['.van-overlay[role="button"]', '关闭'],
+  ['.van-image-preview__close-icon', '关闭'],
 ]
 
 const PLAYED = '[role="button"], [role="radio"], [role="checkbox"], [role="switch"], [role="tab"]'
@@ -22,6 +24,17 @@ function label(root: ParentNode): void {
   for (const el of root.querySelectorAll<HTMLElement>('.van-popup[role="dialog"]:not([aria-label]):not([aria-labelledby])')) {
     el.setAttribute('aria-label', el.querySelector(DIALOG_TITLE)?.textContent?.trim() || '弹窗')
   }
+  // the kit names a dialog by its title's text in aria-labelledby, which is no element's id
+  for (const el of root.querySelectorAll<HTMLElement>('.van-dialog[aria-labelledby]')) {
+    const ref = el.getAttribute('aria-labelledby') ?? ''
+    if (ref && el.ownerDocument.getElementById(ref)) continue
+    el.removeAttribute('aria-labelledby')
+    el.setAttribute('aria-label', (el.querySelector('.van-dialog__header') ?? el.querySelector('.van-dialog__message'))?.textContent?.trim() || ref || '对话框')
+  }
+  // a picker column's options are played as buttons: its list is no list
+  for (const el of root.querySelectorAll<HTMLElement>('ul.van-picker-column__wrapper:not([role])')) el.setAttribute('role', 'presentation')
+  // the preview's pictures are read by their place
+  root.querySelectorAll<HTMLImageElement>('.van-image-preview__image img:not([alt])').forEach((img, i) => { img.alt = `图片${i + 1}` })
   // icons drawn from a picture are decoration beside their text
   for (const el of root.querySelectorAll<HTMLImageElement>('img.van-icon__image:not([alt])')) el.alt = ''
   // the stars of a rating are read by their count
