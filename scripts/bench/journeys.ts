@@ -93,6 +93,21 @@ async function detachedNodes(cdp: CDPSession): Promise<number | null> {
   }
 }
 
+/**
+ * Heap after garbage collection, collected again until it stops shrinking (at most four
+ * passes): one pass can leave garbage that only the next one frees, at random samples as
+ * much as a third of a MiB, which made the leak figures jump by several percent.
+ */
+export async function settledHeap(cdp: CDPSession): Promise<number> {
+  let last = await heapAfterGc(cdp)
+  for (let pass = 1; pass < 4; pass++) {
+    const next = await heapAfterGc(cdp)
+    if (next >= last) return last
+    last = next
+  }
+  return last
+}
+
 /** one cycle of the leak check, from the home page back to it: product, sheet, confirmation */
 export async function productConfirmCycle(v: Visit): Promise<void> {
   await openFirstProduct(v)
@@ -124,16 +139,16 @@ export async function measureLeak(browser: Browser, base: string, profile: Profi
   const cycle = (): Promise<void> => productConfirmCycle(v)
   try {
     await openHome(v, base)
-    const heapStartMiB = await heapAfterGc(v.cdp)
+    const heapStartMiB = await settledHeap(v.cdp)
     const detachedStart = await detachedNodes(v.cdp)
     await cycle()
-    const heapWarmMiB = await heapAfterGc(v.cdp)
+    const heapWarmMiB = await settledHeap(v.cdp)
     const samples = [{ cycle: 1, heapMiB: heapWarmMiB }]
     for (let i = 2; i <= cycles; i++) {
       await cycle()
-      if (i % every === 0 && i < cycles) samples.push({ cycle: i, heapMiB: await heapAfterGc(v.cdp) })
+      if (i % every === 0 && i < cycles) samples.push({ cycle: i, heapMiB: await settledHeap(v.cdp) })
     }
-    const heapEndMiB = await heapAfterGc(v.cdp)
+    const heapEndMiB = await settledHeap(v.cdp)
     const detachedEnd = await detachedNodes(v.cdp)
     samples.push({ cycle: cycles, heapMiB: heapEndMiB })
     return {

@@ -1,7 +1,8 @@
 import type { Browser } from 'playwright-core'
 import { PROFILES } from './profiles'
 import { layerCount, shownSince, START_MARK } from './page-scripts'
-import { heapAfterGc, LOAD_TIMEOUT, openHome, openVisit, ORDER_CARDS, ORDER_LIST_ROUTE, STEP_TIMEOUT, type Visit } from './run'
+import { settledHeap } from './journeys'
+import { LOAD_TIMEOUT, openHome, openVisit, ORDER_CARDS, ORDER_LIST_ROUTE, STEP_TIMEOUT, type Visit } from './run'
 
 // The order detail opened from the order list on the slow phone: from the tap on the first
 // order card until the loaded order's number shows; and the heap after opening and closing
@@ -68,13 +69,13 @@ async function measureLeak(browser: Browser, base: string, storage: Record<strin
       await closeDetail(v)
     }
     await cycle()
-    const heapWarmMiB = await heapAfterGc(v.cdp)
+    const heapWarmMiB = await settledHeap(v.cdp)
     let heapAt50MiB: number | null = null
     for (let i = 2; i <= cycles; i++) {
       await cycle()
-      if (i === STEADY_FROM && i < cycles) heapAt50MiB = await heapAfterGc(v.cdp)
+      if (i === STEADY_FROM && i < cycles) heapAt50MiB = await settledHeap(v.cdp)
     }
-    const heapEndMiB = await heapAfterGc(v.cdp)
+    const heapEndMiB = await settledHeap(v.cdp)
     const pct = (from: number) => ((heapEndMiB - from) / from) * 100
     return { cycles, heapWarmMiB, heapAt50MiB, heapEndMiB, growthPct: pct(heapWarmMiB), steadyGrowthPct: heapAt50MiB === null || cycles < 150 ? null : pct(heapAt50MiB) }
   } finally {
