@@ -18,7 +18,9 @@ export function createWebUi(themeColor: string, layers: LayerChannel = createLay
   return {
     toast(text: string, duration = 2000) {
       message?.close()
-      message = showToast({ message: text, duration, type: 'text', wordBreak: 'break-word' })
+      // let go of it once closed: a closed toast's elements are gone from the page
+      const shown: ToastWrapperInstance = showToast({ message: text, duration, type: 'text', wordBreak: 'break-word', onClose: () => { if (message === shown) message = null } })
+      message = shown
     },
     async modal(options: ModalOptions) {
       const common = {
