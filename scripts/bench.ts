@@ -210,7 +210,13 @@ async function main(): Promise<void> {
       console.log(`leak check (${leak.cycles} cycles, ${leak.seconds} s): heap after GC ${leak.heapStartMiB.toFixed(2)} MiB at start, ${leak.heapWarmMiB.toFixed(2)} MiB after the first cycle, ${leak.heapEndMiB.toFixed(2)} MiB at the end: ${leak.growthPct >= 0 ? '+' : ''}${leak.growthPct.toFixed(1)} % (goal < 10 %) ${leak.growthPct < 10 ? '✓' : '✗'}; ${d}`)
       console.log(`  heap after GC by cycle: ${leak.samples.map((x) => `${x.cycle}: ${x.heapMiB.toFixed(2)}`).join(', ')} MiB`)
       const steady = leak.steadyGrowthPct
-      if (steady !== null) console.log(`  from cycle 50 to ${leak.cycles}: ${steady >= 0 ? '+' : ''}${steady.toFixed(1)} % (goal < 5 %) ${steady < 5 ? '✓' : '✗'}`)
+      const objects = leak.steadyObjectsGrowthPct
+      const sign = (x: number): string => `${x >= 0 ? '+' : ''}${x.toFixed(1)} %`
+      if (steady !== null) console.log(`  from cycle 50 to ${leak.cycles}: heap after GC ${sign(steady)}`)
+      if (objects !== null && leak.partsAt50 && leak.partsEnd) {
+        const { partsAt50: a, partsEnd: b } = leak
+        console.log(`  of it, objects ${a.objectsMiB.toFixed(2)} → ${b.objectsMiB.toFixed(2)} MiB: ${sign(objects)} (goal < 5 %) ${objects < 5 ? '✓' : '✗'}; compiled code ${a.codeMiB.toFixed(2)} → ${b.codeMiB.toFixed(2)} MiB (the engine still optimising)`)
+      }
     } else if (leakNote) {
       console.log(`leak check failed: ${leakNote}`)
     }

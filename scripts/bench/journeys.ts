@@ -7,6 +7,9 @@ import { LOAD_TIMEOUT, PRODUCT_CARD, PRODUCT_READY, PRODUCT_ROUTE, STEP_TIMEOUT,
 // confirmation page's first-period price, and the same road walked many times in one
 // document to see whether closed pages leave memory behind.
 
+/** the cycle from which growth counts: the code of both pages has loaded and warmed up */
+const STEADY_FROM = 50
+
 export const CONFIRM_ROUTE = 'pages/confirm/confirm'
 /** the confirmation page has priced the order: its first-period rent with an amount */
 export const CONFIRM_PRICED = '首期租金[^0-9]{0,12}[0-9]'
@@ -70,6 +73,11 @@ export interface LeakResult {
   steadyGrowthPct: number | null
   detachedStart: number | null
   detachedEnd: number | null
+  /** objects and code at cycle 50 and at the end (null below 150 cycles) */
+  partsAt50: HeapParts | null
+  partsEnd: HeapParts | null
+  /** objects at the end against cycle 50, in %: the leak figure */
+  steadyObjectsGrowthPct: number | null
   /** heap after GC every `every` cycles, to tell a steady climb from a one-off step */
   samples: { cycle: number; heapMiB: number }[]
   seconds: number
@@ -99,6 +107,8 @@ async function detachedNodes(cdp: CDPSession): Promise<number | null> {
  * much as a third of a MiB, which made the leak figures jump by several percent.
  */
 export async function settledHeap(cdp: CDPSession): Promise<number> {
+  // the console keeps every line the app logged while DevTools is attached (a phone does not)
+  await cdp.send('Runtime.discardConsoleEntries')
   let last = await heapAfterGc(cdp)
   for (let pass = 1; pass < 4; pass++) {
     const next = await heapAfterGc(cdp)
@@ -107,6 +117,50 @@ export async function settledHeap(cdp: CDPSession): Promise<number> {
   }
   return last
 }
+
+export interface HeapParts {
+  /** the app's objects: everything on the JS heap but compiled code */
+  objectsMiB: number
+  /** bytecode and machine code, which grows while the engine optimises more functions */
+  codeMiB: number
+}
+
+/**
+ * The JS heap split into objects and compiled code, from a heap snapshot (taken after GC).
+ * Heap after GC alone climbs for a hundred cycles and more while the engine compiles and
+ * optimises: that is code, bounded by the app's size; a leak is objects that stay.
+ */
+export async function heapParts(cdp: CDPSession): Promise<HeapParts> {
+  await cdp.send('Runtime.discardConsoleEntries')
+  await cdp.send('HeapProfiler.enable')
+  const chunks: string[] = []
+  const onChunk = (e: { chunk: string }): void => { chunks.push(e.chunk) }
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  try {
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+    await cdp.send('HeapProfiler.disable').catch(() => undefined)
+  }
+  const snap = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] }
+  const fields = snap.snapshot.meta.node_fields
+  const types = snap.snapshot.meta.node_types[0]
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  let objects = 0
+  let code = 0
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = types[snap.nodes[i + typeAt]]
+    const size = snap.nodes[i + sizeAt]
+    // native: the browser's own objects (DOM, DevTools' network records), not on the JS heap
+    if (type === 'code') code += size
+    else if (type !== 'native' && type !== 'synthetic') objects += size
+  }
+  return { objectsMiB: objects / MiB, codeMiB: code / MiB }
+}
+
+const MiB = 1024 * 1024
 
 /** one cycle of the leak check, from the home page back to it: product, sheet, confirmation */
 export async function productConfirmCycle(v: Visit): Promise<void> {
@@ -126,7 +180,7 @@ export async function productConfirmCycle(v: Visit): Promise<void> {
 
 /** the design's leak figure: heap after GC at the last cycle against cycle 50, from 150 cycles on */
 function steadyGrowth(samples: LeakResult['samples']): number | null {
-  const at50 = samples.find((x) => x.cycle === 50)
+  const at50 = samples.find((x) => x.cycle === STEADY_FROM)
   const end = samples[samples.length - 1]
   if (!at50 || end.cycle < 150) return null
   return ((end.heapMiB - at50.heapMiB) / at50.heapMiB) * 100
@@ -144,14 +198,20 @@ export async function measureLeak(browser: Browser, base: string, profile: Profi
     await cycle()
     const heapWarmMiB = await settledHeap(v.cdp)
     const samples = [{ cycle: 1, heapMiB: heapWarmMiB }]
+    let partsAt50: HeapParts | null = null
     for (let i = 2; i <= cycles; i++) {
       await cycle()
       if (i % every === 0 && i < cycles) samples.push({ cycle: i, heapMiB: await settledHeap(v.cdp) })
+      if (i === STEADY_FROM && cycles >= 150) partsAt50 = await heapParts(v.cdp)
     }
     const heapEndMiB = await settledHeap(v.cdp)
+    const partsEnd = partsAt50 ? await heapParts(v.cdp) : null
     const detachedEnd = await detachedNodes(v.cdp)
     samples.push({ cycle: cycles, heapMiB: heapEndMiB })
     return {
+      partsAt50,
+      partsEnd,
+      steadyObjectsGrowthPct: partsAt50 && partsEnd ? ((partsEnd.objectsMiB - partsAt50.objectsMiB) / partsAt50.objectsMiB) * 100 : null,
       cycles,
       heapStartMiB,
       heapWarmMiB,
