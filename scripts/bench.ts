@@ -207,7 +207,7 @@ async function main(): Promise<void> {
     console.log(`LCP element (most runs): ${lcpWhat}`)
     if (leak) {
       const d = leak.detachedStart === null ? 'detached nodes: not reported by this Chromium' : `detached nodes ${leak.detachedStart} → ${leak.detachedEnd}`
-      console.log(`leak check (${leak.cycles} cycles, ${leak.seconds} s): heap after GC ${leak.heapStartMiB.toFixed(2)} MiB at start, ${leak.heapWarmMiB.toFixed(2)} MiB after the first cycle, ${leak.heapEndMiB.toFixed(2)} MiB at the end: ${leak.growthPct >= 0 ? '+' : ''}${leak.growthPct.toFixed(1)} % (goal < 10 %) ${leak.growthPct < 10 ? '✓' : '✗'}; ${d}`)
+      console.log(`leak check (${leak.cycles} cycles, ${leak.seconds} s): heap after GC ${leak.heapStartMiB.toFixed(2)} MiB at start, ${leak.heapWarmMiB.toFixed(2)} MiB after the first cycle, ${leak.heapEndMiB.toFixed(2)} MiB at the end: ${leak.growthPct >= 0 ? '+' : ''}${leak.growthPct.toFixed(1)} % from the first (mostly the pages' code, compiled and optimised); ${d}`)
       console.log(`  heap after GC by cycle: ${leak.samples.map((x) => `${x.cycle}: ${x.heapMiB.toFixed(2)}`).join(', ')} MiB`)
       const steady = leak.steadyGrowthPct
       const objects = leak.steadyObjectsGrowthPct

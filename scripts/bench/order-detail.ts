@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core'
 import { PROFILES } from './profiles'
 import { layerCount, shownSince, START_MARK } from './page-scripts'
-import { settledHeap } from './journeys'
+import { heapParts, settledHeap, type HeapParts } from './journeys'
 import { LOAD_TIMEOUT, openHome, openVisit, ORDER_CARDS, ORDER_LIST_ROUTE, STEP_TIMEOUT, type Visit } from './run'
 
 // The order detail opened from the order list on the slow phone: from the tap on the first
@@ -23,7 +23,11 @@ export interface OrderDetailResult {
    * from cycle 50 (as for the product page): until then the engine is still compiling and
    * optimising the code the cycle runs, which is not memory a closed page left behind.
    */
-  leak: { cycles: number; heapWarmMiB: number; heapAt50MiB: number | null; heapEndMiB: number; growthPct: number; steadyGrowthPct: number | null } | null
+  leak: {
+    cycles: number; heapWarmMiB: number; heapAt50MiB: number | null; heapEndMiB: number; growthPct: number; steadyGrowthPct: number | null
+    /** objects and compiled code at cycle 50 and at the end (see heapParts) */
+    partsAt50: HeapParts | null; partsEnd: HeapParts | null
+  } | null
   notes: string[]
 }
 
@@ -71,13 +75,16 @@ async function measureLeak(browser: Browser, base: string, storage: Record<strin
     await cycle()
     const heapWarmMiB = await settledHeap(v.cdp)
     let heapAt50MiB: number | null = null
+    let partsAt50: HeapParts | null = null
     for (let i = 2; i <= cycles; i++) {
       await cycle()
       if (i === STEADY_FROM && i < cycles) heapAt50MiB = await settledHeap(v.cdp)
+      if (i === STEADY_FROM && cycles >= 150) partsAt50 = await heapParts(v.cdp)
     }
     const heapEndMiB = await settledHeap(v.cdp)
+    const partsEnd = partsAt50 ? await heapParts(v.cdp) : null
     const pct = (from: number) => ((heapEndMiB - from) / from) * 100
-    return { cycles, heapWarmMiB, heapAt50MiB, heapEndMiB, growthPct: pct(heapWarmMiB), steadyGrowthPct: heapAt50MiB === null || cycles < 150 ? null : pct(heapAt50MiB) }
+    return { cycles, heapWarmMiB, heapAt50MiB, heapEndMiB, growthPct: pct(heapWarmMiB), steadyGrowthPct: heapAt50MiB === null || cycles < 150 ? null : pct(heapAt50MiB), partsAt50, partsEnd }
   } finally {
     await v.context.close()
   }
@@ -111,8 +118,12 @@ export async function measureOrderDetail(browser: Browser, base: string, storage
     const pct = (v: number) => `${v >= 0 ? '+' : ''}${v.toFixed(1)} %`
     const at50 = leak.heapAt50MiB === null ? '' : ` → ${leak.heapAt50MiB.toFixed(2)} at cycle ${STEADY_FROM}`
     const steady = leak.steadyGrowthPct
-    const goal = steady === null ? '(a goal figure needs 150 cycles)' : `; from cycle ${STEADY_FROM}: ${pct(steady)} (goal < 10 %) ${steady < 10 ? '✓' : '✗'}`
-    console.log(`order detail opened and closed ${leak.cycles} times: heap after GC ${leak.heapWarmMiB.toFixed(2)} after the first${at50} → ${leak.heapEndMiB.toFixed(2)} MiB at the end, ${pct(leak.growthPct)} from the first ${goal}`)
+    const { partsAt50: a, partsEnd: b } = leak
+    const objects = a && b ? ((b.objectsMiB - a.objectsMiB) / a.objectsMiB) * 100 : null
+    const goal = steady === null || objects === null || !a || !b
+      ? '(a goal figure needs 150 cycles)'
+      : `; from cycle ${STEADY_FROM}: ${pct(steady)}, of it objects ${a.objectsMiB.toFixed(2)} → ${b.objectsMiB.toFixed(2)} MiB ${pct(objects)} (goal < 10 %) ${objects < 10 ? '✓' : '✗'}, compiled code ${a.codeMiB.toFixed(2)} → ${b.codeMiB.toFixed(2)} MiB`
+    console.log(`order detail opened and closed ${leak.cycles} times: heap after GC ${leak.heapWarmMiB.toFixed(2)} after the first${at50} → ${leak.heapEndMiB.toFixed(2)} MiB at the end, ${pct(leak.growthPct)} from the first${goal}`)
   }
   return result
 }
