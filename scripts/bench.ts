@@ -9,7 +9,7 @@ import { allAssets, buildInto, entryFiles, gzipSizer } from './bench/build'
 import type { WireRequest } from './bench/network'
 import { PROFILES, type Profile } from './bench/profiles'
 import { renderTable, tableRows, type Summary } from './bench/report'
-import { CONFIRM_ROUTE, measureConfirm, measureLeak, type LeakResult } from './bench/journeys'
+import { CONFIRM_ROUTE, STEADY_FROM, measureConfirm, measureLeak, signedPct, type LeakResult } from './bench/journeys'
 import { ORDER_LIST_ROUTE, measureHome, measureOrderList, type RunResult } from './bench/run'
 import { summarize } from './bench/stats'
 import { MY_ROUTE, measureMyTab } from './bench/my-tab'
@@ -207,15 +207,14 @@ async function main(): Promise<void> {
     console.log(`LCP element (most runs): ${lcpWhat}`)
     if (leak) {
       const d = leak.detachedStart === null ? 'detached nodes: not reported by this Chromium' : `detached nodes ${leak.detachedStart} → ${leak.detachedEnd}`
-      console.log(`leak check (${leak.cycles} cycles, ${leak.seconds} s): heap after GC ${leak.heapStartMiB.toFixed(2)} MiB at start, ${leak.heapWarmMiB.toFixed(2)} MiB after the first cycle, ${leak.heapEndMiB.toFixed(2)} MiB at the end: ${leak.growthPct >= 0 ? '+' : ''}${leak.growthPct.toFixed(1)} % from the first (mostly the pages' code, compiled and optimised); ${d}`)
+      console.log(`leak check (${leak.cycles} cycles, ${leak.seconds} s): heap after GC ${leak.heapStartMiB.toFixed(2)} MiB at start, ${leak.heapWarmMiB.toFixed(2)} MiB after the first cycle, ${leak.heapEndMiB.toFixed(2)} MiB at the end: ${signedPct(leak.growthPct)} from the first (mostly the pages' code, compiled and optimised); ${d}`)
       console.log(`  heap after GC by cycle: ${leak.samples.map((x) => `${x.cycle}: ${x.heapMiB.toFixed(2)}`).join(', ')} MiB`)
       const steady = leak.steadyGrowthPct
       const objects = leak.steadyObjectsGrowthPct
-      const sign = (x: number): string => `${x >= 0 ? '+' : ''}${x.toFixed(1)} %`
-      if (steady !== null) console.log(`  from cycle 50 to ${leak.cycles}: heap after GC ${sign(steady)}`)
+      if (steady !== null) console.log(`  from cycle ${STEADY_FROM} to ${leak.cycles}: heap after GC ${signedPct(steady)}`)
       if (objects !== null && leak.partsAt50 && leak.partsEnd) {
         const { partsAt50: a, partsEnd: b } = leak
-        console.log(`  of it, objects ${a.objectsMiB.toFixed(2)} → ${b.objectsMiB.toFixed(2)} MiB: ${sign(objects)} (goal < 5 %) ${objects < 5 ? '✓' : '✗'}; compiled code ${a.codeMiB.toFixed(2)} → ${b.codeMiB.toFixed(2)} MiB (the engine still optimising)`)
+        console.log(`  of it, objects ${a.objectsMiB.toFixed(2)} → ${b.objectsMiB.toFixed(2)} MiB: ${signedPct(objects)} (goal < 5 %) ${objects < 5 ? '✓' : '✗'}; compiled code ${a.codeMiB.toFixed(2)} → ${b.codeMiB.toFixed(2)} MiB (the engine still optimising)`)
       }
     } else if (leakNote) {
       console.log(`leak check failed: ${leakNote}`)

@@ -18,7 +18,7 @@ const KIT_ICON_CSS = /(?:^|\/)vant\/es\/icon\/index\.css$/
 const KIT_LOADING_JS = /(?:^|\/)vant\/es\/loading(?:\/index(?:\.mjs)?)?$/
 
 /** our file for an import of the kit's icon or loading module or the icon stylesheet, else undefined */
-export function ownIconFor(source: string, importer: string | undefined): string | undefined {
+export function ownModuleFor(source: string, importer: string | undefined): string | undefined {
   const bare = source.replace(/[?#].*$/, '').replace(/\\/g, '/')
   const path = bare.startsWith('.') && importer ? resolve(dirname(importer.replace(/[?#].*$/, '')), bare).replace(/\\/g, '/') : bare
   if (KIT_ICON_JS.test(path)) return ICON_MODULE
@@ -38,7 +38,7 @@ export function iconsPlugin(): Plugin {
           plugins: [{
             name: 'tavoro-icons-deps',
             resolveId(source: string, importer: string | undefined) {
-              const own = ownIconFor(source, importer)
+              const own = ownModuleFor(source, importer)
               // stylesheets stay outside the bundle, for the dev server to serve
               if (own === ICON_CSS) return { id: own, external: 'absolute' as const }
               return own
@@ -48,7 +48,7 @@ export function iconsPlugin(): Plugin {
       },
     }),
     resolveId(source, importer) {
-      return ownIconFor(source, importer)
+      return ownModuleFor(source, importer)
     },
   }
 }

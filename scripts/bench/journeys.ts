@@ -1,14 +1,19 @@
 import type { Browser, CDPSession } from 'playwright-core'
 import { RESET_MARK, layerCount, textSince } from './page-scripts'
 import type { Profile } from './profiles'
-import { LOAD_TIMEOUT, PRODUCT_CARD, PRODUCT_READY, PRODUCT_ROUTE, STEP_TIMEOUT, heapAfterGc, openHome, openVisit, type Visit } from './run'
+import { LOAD_TIMEOUT, MiB, PRODUCT_CARD, PRODUCT_READY, PRODUCT_ROUTE, STEP_TIMEOUT, heapAfterGc, openHome, openVisit, type Visit } from './run'
 
 // Journeys of a logged-in customer: choosing a SKU and term on the product page up to the
 // confirmation page's first-period price, and the same road walked many times in one
 // document to see whether closed pages leave memory behind.
 
-/** the cycle from which growth counts: the code of both pages has loaded and warmed up */
-const STEADY_FROM = 50
+/** the cycle from which growth counts: the code of the pages has loaded and warmed up */
+export const STEADY_FROM = 50
+
+/** change from `from` to `to`, in % */
+export const growthPct = (from: number, to: number): number => ((to - from) / from) * 100
+/** a change in % as printed: "+4.6 %" */
+export const signedPct = (x: number): string => `${x >= 0 ? '+' : ''}${x.toFixed(1)} %`
 
 export const CONFIRM_ROUTE = 'pages/confirm/confirm'
 /** the confirmation page has priced the order: its first-period rent with an amount */
@@ -160,8 +165,6 @@ export async function heapParts(cdp: CDPSession): Promise<HeapParts> {
   return { objectsMiB: objects / MiB, codeMiB: code / MiB }
 }
 
-const MiB = 1024 * 1024
-
 /** one cycle of the leak check, from the home page back to it: product, sheet, confirmation */
 export async function productConfirmCycle(v: Visit): Promise<void> {
   await openFirstProduct(v)
@@ -183,7 +186,7 @@ function steadyGrowth(samples: LeakResult['samples']): number | null {
   const at50 = samples.find((x) => x.cycle === STEADY_FROM)
   const end = samples[samples.length - 1]
   if (!at50 || end.cycle < 150) return null
-  return ((end.heapMiB - at50.heapMiB) / at50.heapMiB) * 100
+  return growthPct(at50.heapMiB, end.heapMiB)
 }
 
 /** opens and closes the product page and the confirmation page `cycles` times in one document */
@@ -211,12 +214,12 @@ export async function measureLeak(browser: Browser, base: string, profile: Profi
     return {
       partsAt50,
       partsEnd,
-      steadyObjectsGrowthPct: partsAt50 && partsEnd ? ((partsEnd.objectsMiB - partsAt50.objectsMiB) / partsAt50.objectsMiB) * 100 : null,
+      steadyObjectsGrowthPct: partsAt50 && partsEnd ? growthPct(partsAt50.objectsMiB, partsEnd.objectsMiB) : null,
       cycles,
       heapStartMiB,
       heapWarmMiB,
       heapEndMiB,
-      growthPct: ((heapEndMiB - heapWarmMiB) / heapWarmMiB) * 100,
+      growthPct: growthPct(heapWarmMiB, heapEndMiB),
       steadyGrowthPct: steadyGrowth(samples),
       detachedStart,
       detachedEnd,

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core'
 import { PROFILES } from './profiles'
 import { layerCount, shownSince, START_MARK } from './page-scripts'
-import { heapParts, settledHeap, type HeapParts } from './journeys'
+import { STEADY_FROM, growthPct, heapParts, settledHeap, signedPct, type HeapParts } from './journeys'
 import { LOAD_TIMEOUT, openHome, openVisit, ORDER_CARDS, ORDER_LIST_ROUTE, STEP_TIMEOUT, type Visit } from './run'
 
 // The order detail opened from the order list on the slow phone: from the tap on the first
@@ -61,8 +61,6 @@ async function measureOnce(browser: Browser, base: string, storage: Record<strin
 }
 
 /** the cycle from which growth counts against the goal (the product page's check uses the same) */
-const STEADY_FROM = 50
-
 async function measureLeak(browser: Browser, base: string, storage: Record<string, string>, cycles: number): Promise<OrderDetailResult['leak']> {
   const v = await openVisit(browser, PROFILES[0], storage)
   try {
@@ -83,8 +81,8 @@ async function measureLeak(browser: Browser, base: string, storage: Record<strin
     }
     const heapEndMiB = await settledHeap(v.cdp)
     const partsEnd = partsAt50 ? await heapParts(v.cdp) : null
-    const pct = (from: number) => ((heapEndMiB - from) / from) * 100
-    return { cycles, heapWarmMiB, heapAt50MiB, heapEndMiB, growthPct: pct(heapWarmMiB), steadyGrowthPct: heapAt50MiB === null || cycles < 150 ? null : pct(heapAt50MiB), partsAt50, partsEnd }
+    const steadyGrowthPct = heapAt50MiB === null || cycles < 150 ? null : growthPct(heapAt50MiB, heapEndMiB)
+    return { cycles, heapWarmMiB, heapAt50MiB, heapEndMiB, growthPct: growthPct(heapWarmMiB, heapEndMiB), steadyGrowthPct, partsAt50, partsEnd }
   } finally {
     await v.context.close()
   }
@@ -115,15 +113,14 @@ export async function measureOrderDetail(browser: Browser, base: string, storage
   const shown = result.medianMs === null ? 'not measured' : `${Math.round(result.medianMs)} ms (median of ${runsMs.length})`
   console.log(`order detail from the list, slow profile, tap → order shown: ${shown}${notes.length ? `  [${notes.join('; ')}]` : ''}`)
   if (leak) {
-    const pct = (v: number) => `${v >= 0 ? '+' : ''}${v.toFixed(1)} %`
     const at50 = leak.heapAt50MiB === null ? '' : ` → ${leak.heapAt50MiB.toFixed(2)} at cycle ${STEADY_FROM}`
     const steady = leak.steadyGrowthPct
     const { partsAt50: a, partsEnd: b } = leak
-    const objects = a && b ? ((b.objectsMiB - a.objectsMiB) / a.objectsMiB) * 100 : null
+    const objects = a && b ? growthPct(a.objectsMiB, b.objectsMiB) : null
     const goal = steady === null || objects === null || !a || !b
-      ? '(a goal figure needs 150 cycles)'
-      : `; from cycle ${STEADY_FROM}: ${pct(steady)}, of it objects ${a.objectsMiB.toFixed(2)} → ${b.objectsMiB.toFixed(2)} MiB ${pct(objects)} (goal < 10 %) ${objects < 10 ? '✓' : '✗'}, compiled code ${a.codeMiB.toFixed(2)} → ${b.codeMiB.toFixed(2)} MiB`
-    console.log(`order detail opened and closed ${leak.cycles} times: heap after GC ${leak.heapWarmMiB.toFixed(2)} after the first${at50} → ${leak.heapEndMiB.toFixed(2)} MiB at the end, ${pct(leak.growthPct)} from the first${goal}`)
+      ? ' (a goal figure needs 150 cycles)'
+      : `; from cycle ${STEADY_FROM}: ${signedPct(steady)}, of it objects ${a.objectsMiB.toFixed(2)} → ${b.objectsMiB.toFixed(2)} MiB ${signedPct(objects)} (goal < 10 %) ${objects < 10 ? '✓' : '✗'}, compiled code ${a.codeMiB.toFixed(2)} → ${b.codeMiB.toFixed(2)} MiB`
+    console.log(`order detail opened and closed ${leak.cycles} times: heap after GC ${leak.heapWarmMiB.toFixed(2)} after the first${at50} → ${leak.heapEndMiB.toFixed(2)} MiB at the end, ${signedPct(leak.growthPct)} from the first${goal}`)
   }
   return result
 }

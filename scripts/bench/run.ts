@@ -26,7 +26,7 @@ const DEVICE = {
 
 export const LOAD_TIMEOUT = 60_000
 export const STEP_TIMEOUT = 20_000
-const MiB = 1024 * 1024
+export const MiB = 1024 * 1024
 
 export interface RunMetrics {
   fcpMs: number | null
