@@ -1,22 +1,22 @@
 import { describe, expect, it } from 'vitest'
 import { addLogSites, logBindings } from './vite-plugin-log-site'
 
-const IMPORT = "import { log, logError as fail } from '@/utils/log'\n"
+const IMPORT = "import { log, logError as fail } from '@/core/log'\n"
 
 describe('log call sites', () => {
   it.each([
-    ['@/utils/log', ['log']],
+    ['@/core/log', ['log']],
     ['./log', ['log']],
-    ['../../utils/log', ['log']],
-    ['@/utils', ['log']],
-    ['@/utils/logger', []],
+    ['../../core/log', ['log']],
+    ['@/utils/log', []],
+    ['@/core/logger', []],
     ['@/utils/request', []],
   ])('binds log imported from %s', (from, names) => {
     expect(logBindings(`import { log } from '${from}'`)).toEqual(names)
   })
 
   it('ignores type-only imports', () => {
-    expect(logBindings("import type { log } from '@/utils/log'")).toEqual([])
+    expect(logBindings("import type { log } from '@/core/log'")).toEqual([])
   })
 
   it('rewrites calls of imported names with their line, and nothing else', () => {

@@ -7,9 +7,9 @@ import type { Plugin } from 'vite'
 // module are rewritten; code in strings and comments is left alone.
 
 const LOG_NAMES = new Set(['log', 'logError'])
-const LOG_MODULE = /^(?:@\/utils(?:\/log|\/index)?|(?:\.{1,2}\/)+(?:utils\/)?log|(?:\.{1,2}\/)+utils(?:\/index)?)$/
+const LOG_MODULE = /^(?:@\/core\/log|(?:\.{1,2}\/)+(?:core\/)?log)$/
 
-/** local names bound to log/logError by imports from the log module (or the utils barrel) */
+/** local names bound to log/logError by imports from the log module  */
 export function logBindings(code: string): string[] {
   const names: string[] = []
   const importRe = /import\s*(?:type\s+)?\{([^}]*)\}\s*from\s*(['"])([^'"]+)\2/g
@@ -124,7 +124,7 @@ export function logSitePlugin(): Plugin {
     transform(code, id) {
       if (id.includes('?') || id.includes('\0') || !/\.(ts|vue)$/.test(id)) return null
       const file = path.relative(root, id).split(path.sep).join('/')
-      if (!file.startsWith('src/') || file === 'src/utils/log.ts') return null
+      if (!file.startsWith('src/') || file === 'src/core/log.ts') return null
       const out = addLogSites(code, file)
       return out === code ? null : { code: out, map: null }
     },

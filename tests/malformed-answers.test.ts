@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import { mountApp, type Harness } from './harness'
-import { clearLogLines, recentLogLines } from '@/utils/log'
+import { clearLogLines, recentLogLines } from '@/core/log'
 
 // Catalogue pages fed whatever the service might send instead of the answer they expect:
 // no page may throw, and none may be left behind its loading indicator.

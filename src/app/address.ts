@@ -1,4 +1,4 @@
-import type { PageQuery } from '@/app/page'
+import type { PageQuery } from '@/core/page'
 import { ENTRY_ROUTE, isRegisteredRoute, isTabRoute, routeOf } from '@/utils/pages'
 
 // Page addresses ("pages/x/x?a=1&b=2") and their mirror in the browser's hash

@@ -1,8 +1,9 @@
 import type { App, InjectionKey } from 'vue'
 import { createConsent, type Consent } from '@/app/consent'
-import { logPageFault } from '@/app/page'
+import { logPageFault } from '@/core/page'
 import { installGlobals } from '@/app/globals'
-import { PAGE_STACK } from '@/app/shell-context'
+import { PAGE_STACK } from '@/core/shell-context'
+import { SHELL_STACK } from '@/app/shell-context'
 import { createPageStack, type PageStack } from '@/app/stack'
 import type { PageAddress } from '@/app/address'
 import { host } from '@/host'
@@ -31,6 +32,7 @@ export function createShell(): Shell {
     install(app) {
       installGlobals(app)
       app.provide(PAGE_STACK, stack)
+      app.provide(SHELL_STACK, stack)
       app.provide(CONSENT, consent)
       app.config.errorHandler = (err, _instance, info) => logPageFault(info, err)
       setNavigator(stack)

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
 import { BACK_ARROW_GUARD_MS, createPageStack, type PageEntry, type PageStack } from '@/app/stack'
-import { clearLogLines, recentLogLines } from '@/utils/log'
+import { clearLogLines, recentLogLines } from '@/core/log'
 import { PAGES } from '@/utils/pages'
 
 // The stack without Vue: a page "mounts" as soon as it is on the stack, as the shell's

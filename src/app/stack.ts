@@ -1,8 +1,8 @@
 import { markRaw, reactive, shallowReactive } from 'vue'
-import { createHooks, fireHook, type NavigationBarColor, type PageContext, type PageHooks, type PageQuery } from '@/app/page'
+import { createHooks, fireHook, type NavigationBarColor, type PageContext, type PageHooks, type PageQuery } from '@/core/page'
 import { parseAddress, type PageAddress } from '@/app/address'
-import { createOverlays, type Overlays } from '@/app/overlays'
-import { log, logError } from '@/utils/log'
+import { createOverlays, type Overlays } from '@/core/overlays'
+import { log, logError } from '@/core/log'
 import type { Navigator, OpenPage } from '@/utils/navigation'
 import { pageRecord, type PageRecord } from '@/utils/pages'
 

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import type { ComputedRef } from 'vue'
-import { onUnload } from '@/app/page'
+import { onUnload } from '@/core/page'
 import { useCountdown } from '@/utils/countdown'
 import { toast } from '@/utils/function'
 import { asRecord } from '@/utils/read'

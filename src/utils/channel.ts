@@ -1,6 +1,6 @@
 import { getGlobalData, storedUserId } from '@/utils/global-data'
 import { request } from '@/utils/request'
-import { log } from '@/utils/log'
+import { log } from '@/core/log'
 
 /** records a visit of a user who arrived through a sales channel; the answer is not examined */
 export async function channelMaiDianHandler(): Promise<void> {

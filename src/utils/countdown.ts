@@ -1,6 +1,6 @@
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
 import type { ComputedRef, Ref } from 'vue'
-import { onUnload } from '@/app/page'
+import { onUnload } from '@/core/page'
 
 // One countdown of whole seconds with one timer, started by the tap and released when
 // the page unloads or the component goes away.

@@ -1,5 +1,5 @@
 import { toast } from '@/utils/function'
-import { logError } from '@/utils/log'
+import { logError } from '@/core/log'
 
 /** with showToast the message is toasted (non-text as JSON), else logged at error level */
 export function errHandler(message: unknown, showToast = false): void {

@@ -1,4 +1,4 @@
-import { logError } from '@/utils/log'
+import { logError } from '@/core/log'
 
 // App-wide named events without payload: one page tells another to reload.
 

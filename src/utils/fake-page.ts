@@ -1,7 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { PAGE_CONTEXT, createHooks, fireHook } from '@/app/page'
-import type { PageContext, PageHooks } from '@/app/page'
+import { PAGE_CONTEXT, createHooks, fireHook } from '@/core/page'
+import type { PageContext, PageHooks } from '@/core/page'
 
 // Test support: runs a composable inside a bare page context, without the shell, so a
 // test can fire the page's hooks itself.

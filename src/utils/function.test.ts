@@ -4,7 +4,7 @@ import type { MemoryHost, MemoryNavigator } from '@/host/memory'
 import { setNavigator } from '@/utils/navigation'
 import { alert, confirm, fileMixin, fileUrl, getPlatform, hideLoading, jumpToGvrp, jumpToMP, jumpToPrivacy, showLoading, toast } from '@/utils/function'
 import { errHandler } from '@/utils/error'
-import { clearLogLines, recentLogLines } from '@/utils/log'
+import { clearLogLines, recentLogLines } from '@/core/log'
 import { HOST, OSS_HOST } from '@/utils/settings'
 
 let h: MemoryHost

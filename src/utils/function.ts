@@ -4,7 +4,7 @@ import { HOST, OSS_HOST } from '@/utils/settings'
 import { PLATFORM_VALUE } from '@/utils/constants'
 import { getHideLoading, getShowLoading } from '@/utils/global-data'
 import { navigateTo } from '@/utils/navigation'
-import { log } from '@/utils/log'
+import { log } from '@/core/log'
 
 // The UI helper set every page and module reaches.
 

@@ -5,7 +5,7 @@ import {
   delGlobalData, getGlobalData, getHideLoading, getShowLoading, getStorageCheap, resetGlobalData, setGlobalData, setStorageExpensive,
 } from '@/utils/global-data'
 import { getUserId, saveUserId } from '@/utils/login'
-import { clearLogLines, recentLogLines } from '@/utils/log'
+import { clearLogLines, recentLogLines } from '@/core/log'
 import { settingsRecord } from '@/utils/settings'
 
 let h: MemoryHost

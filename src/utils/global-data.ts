@@ -1,7 +1,7 @@
 import { host } from '@/host'
 import type { LoadingOptions } from '@/host'
 import { settingsRecord } from '@/utils/settings'
-import { logError } from '@/utils/log'
+import { logError } from '@/core/log'
 
 // globalData: the app-wide in-memory map. Pages hand records through it and it caches
 // stored values (see getStorageCheap). A Map, so odd keys never touch a prototype.

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setHost } from '@/host'
 import type { Host } from '@/host'
 import { setNavigator } from '@/utils/navigation'
-import { clearLogLines, recentLogLines } from '@/utils/log'
+import { clearLogLines, recentLogLines } from '@/core/log'
 import { onAlipayTo } from '@/utils/on-to'
 
 const errorLines = () => recentLogLines().filter((l) => l.level === 'error').map((l) => l.text)

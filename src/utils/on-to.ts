@@ -1,5 +1,5 @@
 import { host } from '@/host'
-import { logError } from '@/utils/log'
+import { logError } from '@/core/log'
 import { navigateTo, redirectTo, switchTab } from '@/utils/navigation'
 import { isRegisteredRoute, isTabRoute } from '@/utils/pages'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setNavigator } from '@/utils/navigation'
 import type { OpenPage } from '@/utils/navigation'
-import { clearLogLines, recentLogLines } from '@/utils/log'
+import { clearLogLines, recentLogLines } from '@/core/log'
 import { checkIsPageLessParameter, formatStrDate, getPageParams, uiStr } from '@/utils/page-params'
 
 const errorLines = () => recentLogLines().filter((l) => l.level === 'error').map((l) => l.text)

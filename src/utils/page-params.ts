@@ -1,5 +1,5 @@
 import { EMPTY_PLACEHOLDER } from '@/utils/constants'
-import { logError } from '@/utils/log'
+import { logError } from '@/core/log'
 import { getCurrentPages } from '@/utils/navigation'
 
 // Page parameters and the small display formatters the pages share.

@@ -1,8 +1,8 @@
 import { computed, getCurrentScope, inject, onScopeDispose, ref, shallowRef } from 'vue'
 import type { ComputedRef, Ref } from 'vue'
-import { PAGE_CONTEXT, onLoad, onPullDownRefresh, onReachBottom, onUnload } from '@/app/page'
+import { PAGE_CONTEXT, onLoad, onPullDownRefresh, onReachBottom, onUnload } from '@/core/page'
 import { eventBus } from '@/utils/event-bus'
-import { logError } from '@/utils/log'
+import { logError } from '@/core/log'
 
 // An endless list loaded page by page. Every reset starts a new generation: an answer of
 // an older generation is dropped, so a tab change or a refresh never shows the records

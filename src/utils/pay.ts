@@ -2,7 +2,7 @@ import { EVENTS } from '@/utils/constants'
 import { eventBus } from '@/utils/event-bus'
 import { jumpToMP } from '@/utils/function'
 import { setGlobalData } from '@/utils/global-data'
-import { logError } from '@/utils/log'
+import { logError } from '@/core/log'
 import { tradePay } from '@/utils/platform'
 import { asRecord, asText } from '@/utils/read'
 

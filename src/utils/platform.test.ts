@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setHost } from '@/host'
 import type { Host } from '@/host'
-import { clearLogLines, recentLogLines } from '@/utils/log'
+import { clearLogLines, recentLogLines } from '@/core/log'
 import { startAPVerify, tradePay } from '@/utils/platform'
 
 

@@ -1,6 +1,6 @@
 import { host } from '@/host'
 import type { FaceVerifyResult, PayResult } from '@/host'
-import { log, logError } from '@/utils/log'
+import { log, logError } from '@/core/log'
 
 // The Alipay operations the pages use: app payment and face verification.
 

@@ -7,7 +7,7 @@ import { isTransportError } from '@/host'
 import { setNavigator } from '@/utils/navigation'
 import { setGlobalData, setStorageExpensive } from '@/utils/global-data'
 import { failureEnvelope, request } from '@/utils/request'
-import { clearLogLines, recentLogLines } from '@/utils/log'
+import { clearLogLines, recentLogLines } from '@/core/log'
 import { baseUrl, infoByAppId } from '@/utils/settings'
 import { getAppId } from '@/utils/app-id'
 

@@ -7,7 +7,7 @@ import { getPlatform, toast } from '@/utils/function'
 import { isRecord } from '@/utils/read'
 import { redirectTo } from '@/utils/navigation'
 import { LOGIN_URL } from '@/utils/pages'
-import { log, logError } from '@/utils/log'
+import { log, logError } from '@/core/log'
 
 // The one way to the service. Completes once, never throws, never leaves the loading
 // indicator on; failures are toasted here, so pages only undo their busy flags.

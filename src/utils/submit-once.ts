@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import type { Ref } from 'vue'
-import { onUnload } from '@/app/page'
-import { logError } from '@/utils/log'
+import { onUnload } from '@/core/page'
+import { logError } from '@/core/log'
 
 // A form or pay button that must not send twice. Busy from the tap until the action
 // answers a failure; after a success it stays busy, so a second tap in the moment before

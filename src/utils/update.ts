@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import type { Ref } from 'vue'
 import { host, isTransportError } from '@/host'
-import { log, logError } from '@/utils/log'
+import { log, logError } from '@/core/log'
 import { asBool, asText, field, isRecord } from '@/utils/read'
 import { NETWORK_ERROR_TEXT, request } from '@/utils/request'
 import { networkTimeout, platformAppId } from '@/utils/settings'

@@ -1,7 +1,7 @@
 import { host, isTransportError } from '@/host'
 import { baseUrl, networkTimeout } from '@/utils/settings'
 import { toast } from '@/utils/function'
-import { logError } from '@/utils/log'
+import { logError } from '@/core/log'
 import { field } from '@/utils/read'
 
 // Picture upload. It carries none of the request headers; a failed upload or an answer

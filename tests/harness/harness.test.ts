@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineAsyncComponent, defineComponent, h as hyper, ref } from 'vue'
-import { onLoad, onUnload, usePage } from '@/app/page'
+import { onLoad, onUnload, usePage } from '@/core/page'
 import { request } from '@/utils/request'
 import type * as Routes from '@/app/routes'
 import { mountApp, type Harness } from './index'

@@ -1,6 +1,6 @@
 import { host, isTransportError } from '@/host'
 import { contractRoot } from '@/utils/settings'
-import { logError } from '@/utils/log'
+import { logError } from '@/core/log'
 
 // Contract documents come from the service's contract renderer as plain HTML pages, not
 // through the API client (no envelope, no uid of its own). The HTML carries values the

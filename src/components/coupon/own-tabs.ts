@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import type { Ref } from 'vue'
-import { onLoad } from '@/app/page'
+import { onLoad } from '@/core/page'
 import { useTabbedList } from '@/components/coupon/tabbed-list'
 import type { TabbedList } from '@/components/coupon/tabbed-list'
 import { getUserId } from '@/utils/login'

@@ -5,7 +5,7 @@ import imgUpload from '@/components/imgUpload/imgUpload.vue'
 import { keptAddresses, roomLeft } from '@/components/imgUpload/pick-upload'
 import { installMemoryHost } from '@/host/memory'
 import type { MemoryHost } from '@/host/memory'
-import { clearLogLines, recentLogLines } from '@/utils/log'
+import { clearLogLines, recentLogLines } from '@/core/log'
 import { UPLOAD_PATH } from '@/utils/upload'
 
 let host: MemoryHost

@@ -1,7 +1,7 @@
 import { host } from '@/host'
 import { toast } from '@/utils/function'
 import { getHideLoading, getShowLoading } from '@/utils/global-data'
-import { logError } from '@/utils/log'
+import { logError } from '@/core/log'
 import { fileUploadHandler } from '@/utils/upload'
 
 // Picking and uploading pictures for a picture list. The picker is never asked for

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import type { Ref } from 'vue'
 import { host } from '@/host'
-import { onUnload } from '@/app/page'
+import { onUnload } from '@/core/page'
 import { EMPTY_IDENTITY, readIdentity } from '@/pages/certificates/certificates-rules'
 import type { Identity } from '@/pages/certificates/certificates-rules'
 import { CERT_OCR_PATH } from '@/utils/certification'

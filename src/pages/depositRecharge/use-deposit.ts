@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { onUnload } from '@/app/page'
+import { onUnload } from '@/core/page'
 import { host } from '@/host'
 import { hideLoading, showLoading, toast } from '@/utils/function'
 import { handOffPayment } from '@/utils/pay'

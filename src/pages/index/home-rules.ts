@@ -1,4 +1,4 @@
-import type { NavigationBarColor } from '@/app/page'
+import type { NavigationBarColor } from '@/core/page'
 import { splitPrice } from '@/components/ProductItem/card'
 
 // The rules of the home page, as plain functions; the page only wires them.

@@ -1,6 +1,6 @@
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
 import type { ComputedRef, Ref } from 'vue'
-import { onUnload } from '@/app/page'
+import { onUnload } from '@/core/page'
 import { remainingMs, restTimeText } from '@/pages/orderDetail/detail-rules'
 
 // The unpaid order's 30-minute window, ticking once a second. One timer at most; the

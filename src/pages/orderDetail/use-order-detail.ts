@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import type { ComputedRef, Ref } from 'vue'
-import { onLoad, onShow, onUnload } from '@/app/page'
+import { onLoad, onShow, onUnload } from '@/core/page'
 import { DETAIL_PATH, TOTAL_RENT_KEY, readOrderDetail } from '@/pages/orderDetail/detail-rules'
 import type { OrderDetail } from '@/pages/orderDetail/detail-rules'
 import { usePayCountdown } from '@/pages/orderDetail/pay-countdown'

@@ -1,6 +1,6 @@
 import { inject, onBeforeUnmount, watch, type Ref } from 'vue'
-import { PAGE_CONTEXT } from '@/app/page'
-import { PAGE_STACK } from '@/app/shell-context'
+import { PAGE_CONTEXT } from '@/core/page'
+import { PAGE_STACK } from '@/core/shell-context'
 
 /**
  * A sheet or popup of a page as an overlay: while it is shown, the system's back closes it

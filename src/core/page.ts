@@ -1,5 +1,5 @@
 import { inject, type InjectionKey } from 'vue'
-import { logError } from '@/utils/log'
+import { logError } from '@/core/log'
 
 // Lifecycle of one page of the stack. The stack creates a context per page instance,
 // provides it to the page component and fires the hooks; pages only register handlers.

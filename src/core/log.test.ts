@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { clearLogLines, log, logError, recentLogLines } from '@/utils/log'
+import { clearLogLines, log, logError, recentLogLines } from '@/core/log'
 
 beforeEach(() => {
   clearLogLines()
@@ -12,11 +12,11 @@ describe('diagnostic log', () => {
     log('hello', { a: 1 }, 2)
     logError('bad')
     expect(recentLogLines()).toEqual([
-      { level: 'log', text: 'hello {"a":1} 2 at src/utils/log.test.ts:12' },
-      { level: 'error', text: 'bad at src/utils/log.test.ts:13' },
+      { level: 'log', text: 'hello {"a":1} 2 at src/core/log.test.ts:12' },
+      { level: 'error', text: 'bad at src/core/log.test.ts:13' },
     ])
-    expect(console.log).toHaveBeenCalledWith('hello {"a":1} 2 at src/utils/log.test.ts:12')
-    expect(console.error).toHaveBeenCalledWith('bad at src/utils/log.test.ts:13')
+    expect(console.log).toHaveBeenCalledWith('hello {"a":1} 2 at src/core/log.test.ts:12')
+    expect(console.error).toHaveBeenCalledWith('bad at src/core/log.test.ts:13')
   })
 
   it('still logs a call that was not given its site, and survives odd values', () => {

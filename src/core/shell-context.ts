@@ -1,0 +1,16 @@
+import { inject, type InjectionKey } from 'vue'
+import type { Overlays } from '@/core/overlays'
+
+/** what the pieces below the shell need of the page stack */
+export interface StackPort {
+  readonly overlays: Overlays
+  top(): { readonly id: number } | undefined
+}
+
+export const PAGE_STACK: InjectionKey<StackPort> = Symbol('page-stack')
+
+export function useStack(): StackPort {
+  const stack = inject(PAGE_STACK, null)
+  if (!stack) throw new Error('useStack() outside the app shell')
+  return stack
+}
