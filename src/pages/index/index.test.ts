@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type Harness } from '../../../tests/harness'
 import HomeHeader from '@/pages/index/HomeHeader.vue'
 import { getGlobalData } from '@/utils/global-data'
@@ -64,7 +64,8 @@ const tabPages = (x: Harness) => x.requests.filter((r) => r.path === TAB).map((r
 describe('home page', () => {
   it('loads the feed, the notice and the version check together and draws the feed', async () => {
     const x = await open()
-    expect(x.requests.map((r) => r.path)).toEqual(expect.arrayContaining([FEED, NOTICE, 'qeta/api/sysConfig/checkVersion']))
+    // the update check's code is fetched on first use, which a loaded machine can make slower than the feed
+    await vi.waitFor(() => expect(x.requests.map((r) => r.path)).toEqual(expect.arrayContaining([FEED, NOTICE, 'qeta/api/sysConfig/checkVersion'])))
     expect(x.requests.find((r) => r.path === FEED)?.query).toMatchObject({ pageNum: '1', pageSize: '10', templateId: '2' })
     const text = x.text()
     for (const t of ['Tavoro | 智享乐租生活', '芝麻信用免押金', '正品保障放心', '租后质保无忧', '图标11', '热门推荐', '爆款直降', '游戏机', '专区手机', 'A商品10']) {
