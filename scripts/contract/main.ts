@@ -1,6 +1,6 @@
 import { parseArgs } from 'node:util'
 import { runContract } from './runner'
-import type { Account } from './runner'
+import type { Account, Result } from './runner'
 import { httpWire } from './wire'
 import { report, totals } from './report'
 
@@ -18,7 +18,8 @@ function account(mobile: string | undefined, password: string | undefined): Acco
   return mobile && password !== undefined ? { mobile, password } : undefined
 }
 
-export async function main(argv: readonly string[], print: (text: string) => void): Promise<number> {
+/** `seen` receives the results as well, for a caller that reads them rather than the report */
+export async function main(argv: readonly string[], print: (text: string) => void, seen?: (results: Result[]) => void): Promise<number> {
   let values
   try {
     values = parseArgs({
@@ -47,6 +48,7 @@ export async function main(argv: readonly string[], print: (text: string) => voi
     other: account(values['other-mobile'], values['other-password']),
     write: values.write,
   })
+  seen?.(results)
   const t = totals(results)
   print(values.json ? JSON.stringify({ host: values.host, write: values.write, totals: t, results }, null, 2) : report(results))
   return t.deviations ? 1 : 0

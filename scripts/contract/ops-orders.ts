@@ -203,13 +203,13 @@ export const orderOps: Operation[] = [
     method: 'POST', writes: true, login: true,
     input: (k) => (k.notes.faceOrder ? { data: { orderId: k.notes.faceOrder } } : skip('no order asks for face verification')),
     answer: envelope(rec({ certifyId: text })),
-    learn: (b, k) => { const c = idText(asRec(b.data).certifyId); if (c) k.notes.certifyId = c },
   },
   {
     name: 'report a passed face verification',
     path: 'qeta/api/components/faceAuthInitAsync',
     method: 'GET', writes: true, login: true,
-    input: (k) => (k.notes.certifyId ? { data: { certifyId: k.notes.certifyId, passed: true } } : skip('no face verification started')),
+    // the service asks Alipay whether the face was verified: only a verification really passed there counts
+    input: () => skip('needs a face verification passed in Alipay'),
     answer: envelope(any),
   },
   {
