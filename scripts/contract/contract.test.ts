@@ -31,7 +31,7 @@ async function proxy(path: string, alter: Alter): Promise<{ url: string; server:
       const body = await readBody(req)
       const headers: Record<string, string> = {}
       for (const h of ['authorize', 'content-type', 'platform']) if (typeof req.headers[h] === 'string') headers[h] = req.headers[h] as string
-      const upstream = await fetch(standInUrl + (req.url ?? ''), { method: req.method, headers, body: body.length ? body : undefined })
+      const upstream = await fetch(standInUrl + (req.url ?? ''), { method: req.method, headers, body: body.length ? new Uint8Array(body) : undefined })
       let text = await upstream.text()
       if (new URL(req.url ?? '', 'http://x').pathname.endsWith(path)) text = JSON.stringify(alter(JSON.parse(text) as Body, req))
       res.writeHead(upstream.status, { 'content-type': 'application/json; charset=utf-8' }).end(text)

@@ -75,7 +75,7 @@ export const accountOps: Operation[] = [
     name: '"my" page, logged in',
     path: 'qeta/aliPay/index/myPage',
     method: 'GET', writes: false, login: false,
-    input: (k) => ({ path: `qeta/aliPay/index/myPage?templateId=2&uid=${encodeURIComponent(k.uid)}` }),
+    input: (k) => (k.uid ? { path: `qeta/aliPay/index/myPage?templateId=2&uid=${encodeURIComponent(k.uid)}` } : skip('needs a test account (--mobile, --password)')),
     answer: envelope(rec({
       orders: list(menuEntry),
       services: list(menuEntry),

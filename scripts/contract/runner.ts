@@ -81,7 +81,8 @@ const line = (op: Operation, outcome: Outcome, reason = ''): Result => ({ name: 
 
 async function runOne(op: Operation, o: RunOptions, k: Known, token: string): Promise<Result> {
   if (op.writes && !o.write) return line(op, 'skip', 'writes: run with --write against a test account')
-  if (op.login && !token) return line(op, 'skip', 'needs a test account (--mobile, --password)')
+  // the client sends these only with a user id
+  if ((op.login || op.needUid) && !token) return line(op, 'skip', 'needs a test account (--mobile, --password)')
   const call = op.input ? op.input(k) : {}
   if (isSkip(call)) return line(op, 'skip', call.skip)
   let path = call.path ?? op.path
