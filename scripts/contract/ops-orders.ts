@@ -123,6 +123,14 @@ export const orderOps: Operation[] = [
       isBuyOutSupported: opt(bool),
       orderId: id, originalOrderId: id, start: time, end: time, duration: int,
     })),
+    learn: (b, k) => { k.notes.renewal = JSON.stringify(b.data) },
+  },
+  {
+    name: 'submit a renewal',
+    path: 'qeta/api/orderRelet/liteUserOrderReletSubmit',
+    method: 'POST', writes: true, login: true,
+    input: (k) => (k.notes.renewal ? { data: renewalBody(asRec(JSON.parse(k.notes.renewal)), k) } : skip('no renewal priced')),
+    answer: envelope(rec({ appId: text, page: text, freezeUrlOriginal: text, freezeUrl: opt(text) })),
   },
   {
     name: 'express companies',
@@ -260,3 +268,15 @@ export const orderOps: Operation[] = [
     answer: envelope(),
   },
 ]
+
+/** the renewal submission, from the context the pricing answered */
+function renewalBody(c: Record<string, unknown>, k: Known): Record<string, unknown> {
+  const d = asRec(c.detailDto)
+  const p = asRec(c.orderPricesDto)
+  return {
+    originalOrderId: c.originalOrderId, orderId: c.orderId, originalPrice: p.skuPrice, price: p.skuPrice, productId: d.productId,
+    start: c.start, end: c.end, duration: c.duration, num: 1, skuId: d.skuId, monthRentAmount: p.originalMonthRentPrice,
+    deposit: p.depositAmount, rentAmount: p.rentPrice, installmentCount: p.totalPeriods, additionalServicesIds: [],
+    remark: '接口检查', uid: k.uid, paymentMethod: 'ANT_WITHHOLDING',
+  }
+}
