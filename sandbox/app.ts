@@ -1,6 +1,6 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify'
 import multipart from '@fastify/multipart'
-import { openDb, type Db } from './db'
+import type { Db } from './db'
 import { fail, ServiceFailure } from './envelope'
 import { requestFaultMessage } from './errors'
 import type { RouteModule, ServiceContext } from './context'
@@ -10,6 +10,8 @@ import { uploadRoutes, UPLOAD_LIMIT_BYTES } from './routes/uploads'
 import { versionRoutes } from './routes/version'
 import { testerPages } from './pages/tester'
 import { legalPages } from './pages/legal'
+import { ocrPages } from './pages/ocr'
+import { merchantPages } from './pages/merchants'
 import { alipayScreens } from './alipay/screens'
 import { orderRoutes } from './orders/routes'
 import { addressRoutes } from './routes/addresses'
@@ -26,12 +28,11 @@ import { serveClient } from './static'
 import { registerCompression } from './compress'
 import { DEFAULT_BASE, noteRequestHost, setPublicBase } from './origin'
 import { clientErrorAnswer, frameworkFault } from './errors'
-import { requireTesterHost } from './pages/html'
+import { requireTesterHost } from './html'
 
 export interface BuildOptions {
-  /** ':memory:' (default) or a database file */
-  dbFile?: string
-  db?: Db
+  /** an open database holding its rows; the app closes it when it closes */
+  db: Db
   /** directory of the built client, served at "/" */
   staticDir?: string
   /** where uploaded files go; absent or null keeps them in the database */
@@ -47,13 +48,13 @@ export interface BuildOptions {
 const modules: RouteModule[] = [
   accountRoutes, catalogueRoutes, uploadRoutes, versionRoutes, addressRoutes, certificationRoutes, agreementRoutes, orderRoutes,
   manageRoutes, supportRoutes, merchantRoutes, couponRoutes, depositRoutes, myPageRoutes,
-  testerPages, legalPages, alipayScreens, orderConsole,
+  testerPages, legalPages, ocrPages, merchantPages, alipayScreens, orderConsole,
 ]
 
-export async function buildApp(opts: BuildOptions = {}): Promise<{ app: FastifyInstance; ctx: ServiceContext }> {
+export async function buildApp(opts: BuildOptions): Promise<{ app: FastifyInstance; ctx: ServiceContext }> {
   const log = opts.log ?? (() => {})
   const ctx: ServiceContext = {
-    db: opts.db ?? openDb(opts.dbFile, log),
+    db: opts.db,
     log,
     now: opts.now ?? (() => new Date()),
     uploadDir: opts.uploadDir ?? null,
@@ -107,6 +108,6 @@ export async function buildApp(opts: BuildOptions = {}): Promise<{ app: FastifyI
   if (opts.compress) registerCompression(app)
   for (const register of modules) register(app, ctx)
   if (opts.staticDir) await serveClient(app, opts.staticDir)
-  app.addHook('onClose', async () => { if (!opts.db) ctx.db.close() })
+  app.addHook('onClose', async () => { ctx.db.close() })
   return { app, ctx }
 }

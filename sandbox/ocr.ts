@@ -1,6 +1,5 @@
-import type { ServiceContext } from './context'
+import { FILES_PATH, type ServiceContext } from './context'
 import { ServiceFailure } from './envelope'
-import { FILES_PATH } from './routes/uploads'
 import { idCardFacts, isIdCardShape, isLimitDate } from './id-card'
 import { timeText } from './time'
 import { BAD_REQUEST } from './validate'

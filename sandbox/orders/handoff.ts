@@ -3,7 +3,7 @@ import { createPayment, type PaymentKind } from '../alipay/payments'
 import { SIGN_MINI_PROGRAM_ID } from '../alipay/order-string'
 import { ServiceFailure } from '../envelope'
 import { BAD_REQUEST } from '../validate'
-import { yuanText } from './money'
+import { yuanText } from '../money'
 
 // Handing a payment of an order to the Alipay stand-in: an order string for the app payment,
 // or a signing address for the withholding mini program. The newest hand-over is the one

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testService, type TestService } from '../test-support'
 import { isOwnHost } from '../origin'
-import { buildApp } from '../app'
+import { testApp } from '../test-support'
 
 let s: TestService
 beforeEach(async () => { s = await testService() })
@@ -22,7 +22,7 @@ describe('tester pages and the Host header', () => {
   })
 
   it('follow the configured base', async () => {
-    const { app, ctx } = await buildApp({ publicBase: 'https://sandbox.tavoro.example' })
+    const { app, ctx } = await testApp({ publicBase: 'https://sandbox.tavoro.example' })
     expect(isOwnHost(ctx, 'sandbox.tavoro.example')).toBe(true)
     expect(isOwnHost(ctx, 'sandbox.tavoro.example:443')).toBe(true)
     expect(isOwnHost(ctx, '127.0.0.1:443')).toBe(false)

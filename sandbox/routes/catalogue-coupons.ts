@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { API, fields, type Req, type ServiceContext } from '../context'
 import { fail, ok } from '../envelope'
 import { requireUser } from '../auth'
-import { intField } from './catalogue-read'
+import { intField } from '../store/catalogue-read'
 import { monthDay, timeText } from '../time'
 
 export interface TemplateRow {

@@ -7,7 +7,6 @@ import { isLimitDate, isValidIdCard, limitDateText } from '../id-card'
 import { ocrReadJson, photoNames, readIdCard } from '../ocr'
 import { BAD_REQUEST, mobile, text } from '../validate'
 import { timeText } from '../time'
-import { ocrPages } from '../pages/ocr'
 import { publicBase } from '../origin'
 
 // Real-name certification, with ID photos read by the OCR stand-in or typed without them.
@@ -63,8 +62,6 @@ function certification(ctx: ServiceContext, userId: number): CertRow | null {
 }
 
 export const certificationRoutes: RouteModule = (app, ctx) => {
-  ocrPages(app, ctx)
-
   app.post(P + 'certificationOcr', async (req: Req) => {
     const user = requireUser(ctx, req)
     const f = fields(req)

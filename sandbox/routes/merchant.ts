@@ -4,7 +4,6 @@ import { hashPasswordAsync } from '../passwords'
 import { checkSmsCode, useSmsCode } from '../sms'
 import { timeText } from '../time'
 import { BAD_REQUEST, mobile, text } from '../validate'
-import { merchantPages } from '../pages/merchants'
 import { readApplication } from './merchant-form'
 
 // Merchant settlement applications and investment enquiries. Neither needs a login: the
@@ -13,8 +12,6 @@ import { readApplication } from './merchant-form'
 const P = `${API}qeta/enterMerchants/`
 
 export const merchantRoutes: RouteModule = (app, ctx) => {
-  merchantPages(app, ctx)
-
   app.post(P + 'addBusinessSupplier', async (req: Req) => {
     const a = readApplication(ctx, fields(req))
     // only the hash is kept; the password is never logged nor answered

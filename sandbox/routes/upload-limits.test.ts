@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { testService, type TestService } from '../test-support'
 import { DEMO_ACCOUNTS } from '../seed/accounts'
-import { QUOTA_FULL } from './upload-store'
+import { QUOTA_FULL } from '../store/upload-store'
 
 const PNG = (size = 48) => Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(size - 8, 7)])
 

@@ -1,14 +1,14 @@
 import { randomBytes } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { API, type RouteModule, type Req, type ServiceContext } from '../context'
+import { API, FILES_PATH, type RouteModule, type Req, type ServiceContext } from '../context'
 import { ok, ServiceFailure } from '../envelope'
 import { timeText } from '../time'
 import { BAD_REQUEST } from '../validate'
 import { sessionUser } from '../auth'
 import { take } from '../limits'
 import { publicBase } from '../origin'
-import { discard, keep, receive, storedBytes, uploadQuotaBytes, QUOTA_FULL, type Received } from './upload-store'
+import { discard, keep, receive, storedBytes, uploadQuotaBytes, QUOTA_FULL, type Received } from '../store/upload-store'
 
 // Picture upload. The stored name is ours (random), never the client's file name, and
 // only pictures recognised by their first bytes are kept: nothing a browser would run on
@@ -16,7 +16,6 @@ import { discard, keep, receive, storedBytes, uploadQuotaBytes, QUOTA_FULL, type
 // their owner and never cached.
 
 export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024
-export const FILES_PATH = `${API}files/`
 // one caller: a form's worth of pictures in a few minutes, a day's worth in all
 export const UPLOAD_RULES = [{ limit: 20, ms: 10 * 60_000 }, { limit: 100, ms: 24 * 3600_000 }] as const
 

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import { ServiceFailure } from '../envelope'
-import { hostIsOwn } from '../origin'
+import { ServiceFailure } from './envelope'
+import { hostIsOwn } from './origin'
 
 // Server-rendered pages of the stand-in service. Every value printed goes through `esc`;
 // scripts and styles come only from our own files (see the policy below).
