@@ -28,7 +28,7 @@ import { serveClient } from './static'
 import { registerCompression } from './compress'
 import { DEFAULT_BASE, noteRequestHost, setPublicBase } from './origin'
 import { clientErrorAnswer, frameworkFault } from './errors'
-import { requireTesterHost } from './html'
+import { isTesterRequest, requireTesterHost } from './html'
 
 export interface BuildOptions {
   /** an open database holding its rows; the app closes it when it closes */
@@ -92,7 +92,7 @@ export async function buildApp(opts: BuildOptions): Promise<{ app: FastifyInstan
 
   // only the tester pages post plain forms; operations take JSON, so a cross-site form cannot reach them
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (req, body, done) => {
-    if (!req.url.startsWith('/sandbox/')) {
+    if (!isTesterRequest(req)) {
       done(Object.assign(new Error('form body outside the tester pages'), { statusCode: 415, code: 'FST_ERR_CTP_INVALID_MEDIA_TYPE' }), undefined)
       return
     }
@@ -101,7 +101,7 @@ export async function buildApp(opts: BuildOptions): Promise<{ app: FastifyInstan
   // the tester pages show every SMS code: they answer only requests addressed to our own host
   app.addHook('onRequest', async (req) => {
     noteRequestHost(ctx, req)
-    if (req.url === '/sandbox' || req.url.startsWith('/sandbox/') || req.url.startsWith('/sandbox?')) requireTesterHost(req)
+    if (isTesterRequest(req)) requireTesterHost(req)
   })
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 10, parts: 11 } })
 
