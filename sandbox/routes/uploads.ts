@@ -46,19 +46,29 @@ function identityOwner(ctx: ServiceContext, name: string): number | null {
 
 async function receivePicture(ctx: ServiceContext, req: Req): Promise<Received | null> {
   let got: Received | null = null
-  for await (const part of req.parts()) {
-    if (part.type !== 'file') continue
-    if (part.fieldname !== 'multipartFile' || got) {
-      part.file.resume()
-      continue
+  try {
+    for await (const part of req.parts()) {
+      if (part.type !== 'file') continue
+      if (part.fieldname !== 'multipartFile' || got) {
+        part.file.resume()
+        continue
+      }
+      got = await receive(ctx, part.file)
+      if (part.file.truncated) throw new ServiceFailure('文件过大，请上传10MB以内的图片', BAD_REQUEST)
     }
-    got = await receive(ctx, part.file)
-    if (part.file.truncated) {
-      discard(got)
-      throw new ServiceFailure('文件过大，请上传10MB以内的图片', BAD_REQUEST)
-    }
+  } catch (err) {
+    if (got) discard(got)
+    throw bodyFault(err)
   }
   return got
+}
+
+const PARSER_FAULT = /multipart|unexpected end|malformed|boundary/i
+
+/** the multipart parser's own faults (a body cut short, no boundary) are the request's */
+function bodyFault(err: unknown): unknown {
+  if (err instanceof ServiceFailure || (err as { statusCode?: number }).statusCode || !PARSER_FAULT.test((err as Error).message)) return err
+  return Object.assign(new Error('unreadable multipart body'), { statusCode: 400, code: 'MALFORMED_MULTIPART' })
 }
 
 export const uploadRoutes: RouteModule = (app, ctx) => {
