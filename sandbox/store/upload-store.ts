@@ -68,7 +68,7 @@ export async function receive(ctx: ServiceContext, file: Readable): Promise<Rece
   try {
     await pipeline(file, meter(ctx, got), out)
   } catch (err) {
-    if (!out.closed) await new Promise((done) => out.once('close', done))
+    if (!out.closed) await new Promise<void>((done) => out.once('close', () => done()))
     discard({ tempPath })
     file.resume()
     // a refusal, or a body the parser could not read, is the request's fault; the disk's is ours
