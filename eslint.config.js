@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import { readdirSync } from 'node:fs'
+import { sandboxBlocks } from './eslint.sandbox.js'
 
 const platformGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'location', 'fetch', 'history', 'navigator'].map((name) => ({
   name,
@@ -111,6 +112,7 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': ['error', ...platformGlobals] },
   },
   ...layerBlocks,
+  ...sandboxBlocks,
   {
     // tests define small throwaway components inline
     files: ['**/*.test.ts'],

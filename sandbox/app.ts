@@ -1,6 +1,6 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify'
 import multipart from '@fastify/multipart'
-import { openDb, type Db } from './db'
+import type { Db } from './db'
 import { fail, ServiceFailure } from './envelope'
 import { requestFaultMessage } from './errors'
 import type { RouteModule, ServiceContext } from './context'
@@ -10,6 +10,8 @@ import { uploadRoutes, UPLOAD_LIMIT_BYTES } from './routes/uploads'
 import { versionRoutes } from './routes/version'
 import { testerPages } from './pages/tester'
 import { legalPages } from './pages/legal'
+import { ocrPages } from './pages/ocr'
+import { merchantPages } from './pages/merchants'
 import { alipayScreens } from './alipay/screens'
 import { orderRoutes } from './orders/routes'
 import { addressRoutes } from './routes/addresses'
@@ -26,12 +28,11 @@ import { serveClient } from './static'
 import { registerCompression } from './compress'
 import { DEFAULT_BASE, noteRequestHost, setPublicBase } from './origin'
 import { clientErrorAnswer, frameworkFault } from './errors'
-import { requireTesterHost } from './pages/html'
+import { isTesterRequest, requireTesterHost } from './html'
 
 export interface BuildOptions {
-  /** ':memory:' (default) or a database file */
-  dbFile?: string
-  db?: Db
+  /** an open database holding its rows; the app closes it when it closes */
+  db: Db
   /** directory of the built client, served at "/" */
   staticDir?: string
   /** where uploaded files go; absent or null keeps them in the database */
@@ -47,13 +48,13 @@ export interface BuildOptions {
 const modules: RouteModule[] = [
   accountRoutes, catalogueRoutes, uploadRoutes, versionRoutes, addressRoutes, certificationRoutes, agreementRoutes, orderRoutes,
   manageRoutes, supportRoutes, merchantRoutes, couponRoutes, depositRoutes, myPageRoutes,
-  testerPages, legalPages, alipayScreens, orderConsole,
+  testerPages, legalPages, ocrPages, merchantPages, alipayScreens, orderConsole,
 ]
 
-export async function buildApp(opts: BuildOptions = {}): Promise<{ app: FastifyInstance; ctx: ServiceContext }> {
+export async function buildApp(opts: BuildOptions): Promise<{ app: FastifyInstance; ctx: ServiceContext }> {
   const log = opts.log ?? (() => {})
   const ctx: ServiceContext = {
-    db: opts.db ?? openDb(opts.dbFile, log),
+    db: opts.db,
     log,
     now: opts.now ?? (() => new Date()),
     uploadDir: opts.uploadDir ?? null,
@@ -91,7 +92,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<{ app: FastifyI
 
   // only the tester pages post plain forms; operations take JSON, so a cross-site form cannot reach them
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (req, body, done) => {
-    if (!req.url.startsWith('/sandbox/')) {
+    if (!isTesterRequest(req)) {
       done(Object.assign(new Error('form body outside the tester pages'), { statusCode: 415, code: 'FST_ERR_CTP_INVALID_MEDIA_TYPE' }), undefined)
       return
     }
@@ -100,13 +101,13 @@ export async function buildApp(opts: BuildOptions = {}): Promise<{ app: FastifyI
   // the tester pages show every SMS code: they answer only requests addressed to our own host
   app.addHook('onRequest', async (req) => {
     noteRequestHost(ctx, req)
-    if (req.url === '/sandbox' || req.url.startsWith('/sandbox/') || req.url.startsWith('/sandbox?')) requireTesterHost(req)
+    if (isTesterRequest(req)) requireTesterHost(req)
   })
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 10, parts: 11 } })
 
   if (opts.compress) registerCompression(app)
   for (const register of modules) register(app, ctx)
   if (opts.staticDir) await serveClient(app, opts.staticDir)
-  app.addHook('onClose', async () => { if (!opts.db) ctx.db.close() })
+  app.addHook('onClose', async () => { ctx.db.close() })
   return { app, ctx }
 }

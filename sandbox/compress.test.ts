@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, expect, it } from 'vitest'
-import { buildApp } from './app'
+import { testApp } from './test-support'
 
 let dir = ''
 afterEach(() => { if (dir) rmSync(dir, { recursive: true, force: true }) })
@@ -12,7 +12,7 @@ const openDescriptors = () => readdirSync('/proc/self/fd').length
 it.runIf(process.platform === 'linux')('serves a cached compressed file many times without keeping descriptors open', async () => {
   dir = mkdtempSync(join(tmpdir(), 'tavoro-gz-'))
   writeFileSync(join(dir, 'index.html'), `<!doctype html><title>t</title>${'<p>Tavoro</p>'.repeat(400)}`)
-  const { app } = await buildApp({ staticDir: dir, compress: true })
+  const { app } = await testApp({ staticDir: dir, compress: true })
   const get = () => app.inject({ url: '/index.html', headers: { 'accept-encoding': 'br' } })
   expect((await get()).headers['content-encoding']).toBe('br')
   await new Promise((r) => setTimeout(r, 20))

@@ -3,6 +3,8 @@ import type { Db } from './db'
 
 /** the root of every operation's path */
 export const API = '/pvx-api-web/'
+/** where uploaded files are served */
+export const FILES_PATH = `${API}files/`
 
 // What every route module gets: the database, the service's own log and a clock.
 export interface ServiceContext {

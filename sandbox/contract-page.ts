@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify'
 import type { ContractDoc } from './contract-text'
-import { esc, page } from './pages/html'
+import { esc, page } from './html'
 
 // Contract documents as HTML. The client shows them in its rich-text viewer, a browser may
 // open them alone: plain markup, every filled value escaped, and a policy that runs nothing.

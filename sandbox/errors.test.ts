@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildApp } from './app'
+import { testApp } from './test-support'
 
 let app: FastifyInstance
 beforeEach(async () => {
-  ;({ app } = await buildApp())
+  ;({ app } = await testApp())
   app.get('/test-only/boom', async () => { throw new Error('secret detail at /work/main/sandbox/x.ts:1') })
 })
 afterEach(async () => { await app.close() })

@@ -13,6 +13,8 @@ const MESSAGES: Record<string, string> = {
   FST_FIELDS_LIMIT: '表单字段过多',
   FST_INVALID_MULTIPART_CONTENT_TYPE: '请以表单方式上传文件',
   FST_PROTO_VIOLATION: '请求内容不合法',
+  // ours: the multipart parser could not read the body (cut short, no boundary)
+  MALFORMED_MULTIPART: '上传内容不完整，请重新上传',
 }
 
 export function requestFaultMessage(err: Partial<FastifyError>): string {

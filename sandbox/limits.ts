@@ -24,6 +24,11 @@ function recent(ctx: ServiceContext, key: string, ms: number): number[] {
   return (store(ctx).get(key) ?? []).filter((t) => now - t < ms)
 }
 
+/** whether the key was noted within the last `ms` */
+export function seenWithin(ctx: ServiceContext, key: string, ms: number): boolean {
+  return recent(ctx, key, ms).length > 0
+}
+
 /** whether one more attempt stays within every rule */
 export function allowed(ctx: ServiceContext, key: string, rules: readonly Rule[]): boolean {
   return rules.every((r) => recent(ctx, key, r.ms).length < r.limit)

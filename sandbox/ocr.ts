@@ -1,6 +1,5 @@
-import type { ServiceContext } from './context'
+import { FILES_PATH, type ServiceContext } from './context'
 import { ServiceFailure } from './envelope'
-import { FILES_PATH } from './routes/uploads'
 import { idCardFacts, isIdCardShape, isLimitDate } from './id-card'
 import { timeText } from './time'
 import { BAD_REQUEST } from './validate'
@@ -58,12 +57,26 @@ export function ownUploadName(ctx: ServiceContext, address: string, origin: stri
   return ctx.db.prepare('select 1 from uploads where name = ?').get(name) ? name : null
 }
 
-/** both sides must be our own, distinct uploads */
-export function photoNames(ctx: ServiceContext, front: string, back: string, origin: string): { front: string; back: string } {
+const NOT_OWN = '请上传本人身份证照片'
+
+/**
+ * Both sides must be distinct uploads of this customer's. The client uploads without a
+ * login, so a photo nobody holds becomes the customer's who reads it first; one uploaded
+ * or read by another customer answers exactly as a file never stored.
+ */
+export function photoNames(ctx: ServiceContext, userId: number, front: string, back: string, origin: string): { front: string; back: string } {
   const f = ownUploadName(ctx, front, origin)
   const b = ownUploadName(ctx, back, origin)
-  if (!f || !b) throw new ServiceFailure('请上传本人身份证照片', BAD_REQUEST)
+  if (!f || !b) throw new ServiceFailure(NOT_OWN, BAD_REQUEST)
   if (f === b) throw new ServiceFailure('请分别上传身份证头像面和国徽面', BAD_REQUEST)
+  ctx.db.transaction(() => {
+    const claim = ctx.db.prepare('update uploads set owner_id = ? where name = ? and owner_id is null')
+    const owner = ctx.db.prepare('select owner_id from uploads where name = ?')
+    for (const name of [f, b]) {
+      claim.run(userId, name)
+      if ((owner.get(name) as { owner_id: number | null }).owner_id !== userId) throw new ServiceFailure(NOT_OWN, BAD_REQUEST)
+    }
+  })()
   return { front: f, back: b }
 }
 

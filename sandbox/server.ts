@@ -5,6 +5,8 @@ import type { FastifyInstance } from 'fastify'
 import { buildApp } from './app'
 import type { ServiceContext } from './context'
 import { DEMO_ACCOUNTS } from './seed/accounts'
+import { seedAll } from './seed/index'
+import { openDb } from './schema/open-db'
 import { setPublicBase } from './origin'
 import { lanAddresses, listenHost, listenPort, listenPortOr, StartupError, startupMessage } from './listen'
 import type { ListenHost } from './listen'
@@ -51,8 +53,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   requireWritableFolder(dirname(resolve(opts.dbFile)), '数据')
   requireWritableFolder(uploadDir, '上传文件')
   const log = opts.log ?? ((line: string) => console.log(`[sandbox ${new Date().toLocaleTimeString('zh-CN', { hour12: false })}] ${line}`))
+  const db = openDb(opts.dbFile, log)
+  seedAll(db)
   const { app, ctx } = await buildApp({
-    dbFile: opts.dbFile,
+    db,
     staticDir: opts.staticDir,
     uploadDir,
     log,

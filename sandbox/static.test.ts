@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
-import { buildApp } from './app'
+import { testApp } from './test-support'
 import { clientPolicy } from './client-policy'
 
 let dir = ''
@@ -18,7 +18,7 @@ describe('the client page', () => {
     writeFileSync(join(dir, 'index.html'), `<!doctype html><style>${style}</style><script type="module" src="/assets/a.js"></script>`)
     mkdirSync(join(dir, 'assets'))
     writeFileSync(join(dir, 'assets', 'a.js'), 'export {}')
-    const { app } = await buildApp({ staticDir: dir })
+    const { app } = await testApp({ staticDir: dir })
     for (const url of ['/', '/index.html', '/assets/a.js']) {
       const r = await app.inject({ url })
       expect(r.statusCode).toBe(200)
@@ -37,7 +37,7 @@ describe('the client page', () => {
     writeFileSync(join(dir, 'sw.js'), 'importScripts("./workbox-1a2b3c4d.js")')
     writeFileSync(join(dir, 'workbox-1a2b3c4d.js'), '')
     writeFileSync(join(dir, 'manifest.webmanifest'), '{"name":"Tavoro"}')
-    const { app } = await buildApp({ staticDir: dir })
+    const { app } = await testApp({ staticDir: dir })
     const get = (url: string) => app.inject({ url })
     const [worker, runtime, manifest] = await Promise.all([get('/sw.js'), get('/workbox-1a2b3c4d.js'), get('/manifest.webmanifest')])
     expect(worker.headers['cache-control']).toBe('no-cache')

@@ -1,7 +1,10 @@
 import type { FastifyInstance, InjectOptions } from 'fastify'
 import { buildApp, type BuildOptions } from './app'
 import { API, type ServiceContext } from './context'
+import type { Db } from './db'
 import { DEMO_ACCOUNTS } from './seed/accounts'
+import { seedAll } from './seed/index'
+import { openDb } from './schema/open-db'
 
 // An in-process service for tests: in-memory database, a clock the test moves,
 // and the service log collected so a test can read the SMS codes from it.
@@ -18,10 +21,22 @@ export interface TestService {
   close(): Promise<void>
 }
 
-export async function testService(opts: BuildOptions = {}): Promise<TestService> {
+/** an in-memory database with the demo data */
+export function testDb(): Db {
+  const db = openDb()
+  seedAll(db)
+  return db
+}
+
+/** the service over the demo data, for tests that bring their own clock and log */
+export function testApp(opts: Partial<BuildOptions> = {}): ReturnType<typeof buildApp> {
+  return buildApp({ ...opts, db: opts.db ?? testDb() })
+}
+
+export async function testService(opts: Partial<BuildOptions> = {}): Promise<TestService> {
   let now = Date.parse('2026-03-02T09:00:00+08:00')
   const logs: string[] = []
-  const { app, ctx } = await buildApp({ now: () => new Date(now), log: (l) => logs.push(l), ...opts })
+  const { app, ctx } = await testApp({ now: () => new Date(now), log: (l) => logs.push(l), ...opts })
   const call: TestService['call'] = async (method, path, data = {}, token) => {
     const req: InjectOptions = { method, url: `${API}${path}`, headers: token ? { authorize: token } : {} }
     if (method === 'GET') req.query = Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)]))

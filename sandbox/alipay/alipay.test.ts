@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testService, type TestService } from '../test-support'
-import { CONTENT_SECURITY_POLICY } from '../pages/html'
+import { CONTENT_SECURITY_POLICY } from '../html'
 import { makeOrderString, parseMiniProgramLink, parseOrderString, SIGN_MINI_PROGRAM_ID } from './order-string'
 import { createPayment, onAlipayOutcome, type Outcome } from './payments'
 

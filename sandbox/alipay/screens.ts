@@ -1,7 +1,7 @@
 import type { RouteModule, Req } from '../context'
 import { fields } from '../context'
 import { ok } from '../envelope'
-import { esc, page, param, requireSameOrigin, sendHtml } from '../pages/html'
+import { esc, page, param, requireSameOrigin, sendHtml } from '../html'
 import { oneOf, text } from '../validate'
 import { parseMiniProgramLink, parseOrderString } from './order-string'
 import { paymentOfReference, recordOutcome, type PaymentRow } from './payments'

@@ -1,7 +1,7 @@
 import type { ServiceContext } from '../context'
 import { ServiceFailure } from '../envelope'
 import { timeText } from '../time'
-import { fenOf, yuan } from '../orders/money'
+import { fenOf, yuan } from '../money'
 import type { OrderRow } from '../orders/orders-read'
 
 // A buy-out quote: what buying the item out costs now, with at most one of the customer's

@@ -2,7 +2,7 @@ import type { ServiceContext } from '../context'
 import { ServiceFailure } from '../envelope'
 import { ownUploadName } from '../ocr'
 import { publicBase } from '../origin'
-import { intField } from '../routes/catalogue-read'
+import { intField } from '../store/catalogue-read'
 import { BAD_REQUEST, mobile, text } from '../validate'
 
 // Checks of the complaint and comment forms; a refusal names the first bad field.

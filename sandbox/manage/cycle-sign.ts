@@ -8,7 +8,7 @@ import { makeSignUrl, parseMiniProgramLink, signUrlTradeNo } from '../alipay/ord
 import { timeText } from '../time'
 import { runClock } from '../orders/clock'
 import { orderIdField } from '../orders/ids'
-import { yuan } from '../orders/money'
+import { yuan } from '../money'
 import { ownOrder, type OrderRow } from '../orders/orders-read'
 
 // Periodic deduction: each order from shipment to its end is signed once, on the Alipay

@@ -1,7 +1,7 @@
 import type { ServiceContext } from '../context'
 import { signedContractUrls } from '../contracts'
 import { publicBase } from '../origin'
-import { yuan } from '../orders/money'
+import { yuan } from '../money'
 import { orderRecord, type OrderRow } from '../orders/orders-read'
 
 // The order detail as the customer reads it: the order, its money, the product as rented,

@@ -1,7 +1,7 @@
 import type { ServiceContext } from '../context'
 import { ServiceFailure } from '../envelope'
 import { timeText } from '../time'
-import { fenOf, yuan } from './money'
+import { fenOf, yuan } from '../money'
 
 // What an order needs from the catalogue: the SKU with its term, the shop's text key,
 // its add-on services and the customer's coupons that fit.

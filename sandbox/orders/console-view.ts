@@ -1,7 +1,7 @@
 import type { ServiceContext } from '../context'
-import { esc } from '../pages/html'
+import { esc } from '../html'
 import { EXPRESS } from './demo'
-import { yuan } from './money'
+import { yuan } from '../money'
 import { needsFaceAuth, OVERDUE_MARKERS, type OrderRow } from './orders-read'
 
 // The order console's page: a form to create demo orders, and every order with the moves

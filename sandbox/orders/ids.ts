@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { timeText } from '../time'
-import { intField } from '../routes/catalogue-read'
+import { intField } from '../store/catalogue-read'
 import { ServiceFailure } from '../envelope'
 import { BAD_REQUEST, text } from '../validate'
 

@@ -1,7 +1,7 @@
 import type { ServiceContext } from '../context'
 import { ServiceFailure } from '../envelope'
 import { shopKeyOf } from './catalog'
-import { yuan } from './money'
+import { yuan } from '../money'
 
 // Reading orders: one row type, the record the client reads, and the owner check.
 

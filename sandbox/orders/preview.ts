@@ -2,11 +2,11 @@ import type { FastifyInstance } from 'fastify'
 import { API, fields, type Req, type ServiceContext } from '../context'
 import { ok } from '../envelope'
 import { requireUser } from '../auth'
-import { addressRecord, defaultAddress } from '../routes/addresses'
+import { addressRecord, defaultAddress } from '../store/addresses'
 import { timeText } from '../time'
 import { couponRecord, serviceOption, shopServices, skuTerm } from './catalog'
 import { newOrderId, positiveInt } from './ids'
-import { yuan } from './money'
+import { yuan } from '../money'
 import { dateText, expectedRentStart, pricesRecord, quote } from './quote'
 
 // The order preview and the price trial of the confirmation page.

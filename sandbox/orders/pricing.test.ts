@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import { couponReduction, priceTrial, statementDates } from './pricing'
-import { fenOf, yuan, yuanText } from './money'
+import { fenOf, yuan, yuanText } from '../money'
 
 const input = fc.record({
   dailyRent: fc.integer({ min: 1, max: 100000 }),

@@ -1,7 +1,7 @@
 import type { ServiceContext } from '../context'
 import { timeText } from '../time'
 import { chosenCoupon, chosenServices, usableCoupons, type ServiceRow, type SkuTerm, type UsableCoupon } from './catalog'
-import { yuan } from './money'
+import { yuan } from '../money'
 import { priceTrial, statementDates, type Prices } from './pricing'
 
 // One quote of an order: the trial prices of a SKU and term with a coupon and services,

@@ -101,6 +101,31 @@ describe('submission', () => {
     expect((await s.call('POST', 'qeta/liteUserOrders/submit', body, token)).errorMessage).toBe('订单已支付，请勿重复提交')
   })
 
+  it('a submission sent again while its payment is pending hands out that payment again; a changed or cancelled one gets a new one', async () => {
+    const address = addAddress(uid)
+    const a = await preview()
+    const body = { orderId: a.orderId, addressId: address, skuId: SKU, duration: a.duration, uid, paymentMethod: null }
+    const answers = []
+    for (let i = 0; i < 20; i++) answers.push((await s.call('POST', 'qeta/liteUserOrders/submit', body, token)).data as Record<string, string>)
+    const payments = () => s.ctx.db.prepare('select status from payments where order_id = ? order by id').all(a.orderId) as Row[]
+    expect(payments()).toEqual([{ status: 'PENDING' }])
+    expect(new Set(answers.map((x) => x.freezeUrl)).size).toBe(1)
+
+    // another amount (a service added) is another payment, and only the newest moves the order
+    const service = a.additionalServices[0].shopAdditionalServicesId
+    const withService = (await s.call('POST', 'qeta/liteUserOrders/submit', { ...body, additionalServicesIds: [service] }, token)).data as Record<string, string>
+    expect(withService.freezeUrl).not.toBe(answers[0].freezeUrl)
+    expect(payments()).toHaveLength(2)
+    recordOutcome(s.ctx, 'pay', withService.freezeUrl, '6001')
+    const again = (await s.call('POST', 'qeta/liteUserOrders/submit', { ...body, additionalServicesIds: [service] }, token)).data as Record<string, string>
+    expect(again.freezeUrl).not.toBe(withService.freezeUrl)
+    expect(payments().map((p) => p.status)).toEqual(['PENDING', 'CANCELLED', 'PENDING'])
+    recordOutcome(s.ctx, 'pay', answers[0].freezeUrl, '9000')
+    expect((s.ctx.db.prepare('select status from orders where order_id = ?').get(a.orderId) as Row).status).toBe('01')
+    recordOutcome(s.ctx, 'pay', again.freezeUrl, '9000')
+    expect((s.ctx.db.prepare('select status from orders where order_id = ?').get(a.orderId) as Row).status).toBe('04')
+  })
+
   it('a signed withholding agreement pays the order like a freeze', async () => {
     const a = await preview()
     const r = await s.call('POST', 'qeta/liteUserOrders/submit', {

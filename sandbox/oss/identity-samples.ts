@@ -1,7 +1,6 @@
 // Sample pictures of the certification pages: the two sides of an identity card (grey,
 // with "示例"), the question mark beside the card's end date and the success badge.
-import { FONT, svgDoc, text } from './svg'
-import type { Params } from './pictures'
+import { FONT, svgDoc, text, type Params } from './svg'
 
 const GREY = '#c8cdd3'
 const INK = '#8a8f99'

@@ -2,7 +2,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServiceContext } from '../context'
 import { fail } from '../envelope'
-import { RENDERERS, type Params } from './pictures'
+import { RENDERERS } from './pictures'
+import type { Params } from './svg'
 
 export const OSS_PREFIX = '/oss/app/'
 

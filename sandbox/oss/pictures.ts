@@ -1,11 +1,9 @@
 // The pictures of the object storage, drawn from the parameters the seed stored for each path.
 import { drawProduct } from './drawings'
-import { esc } from '../pages/html'
-import { brightness, FONT, hex, linear, place, shade, svgDoc, text } from './svg'
+import { esc } from '../html'
+import { brightness, FONT, hex, linear, place, shade, svgDoc, text, type Params } from './svg'
 import { rentInstructions } from './rent-instructions'
 import { idCardSample, questionMark, successBadge } from './identity-samples'
-
-export type Params = Record<string, unknown>
 
 const str = (p: Params, k: string, d = ''): string => (typeof p[k] === 'string' ? (p[k] as string) : d)
 const num = (p: Params, k: string, d = 0): number => (typeof p[k] === 'number' && Number.isFinite(p[k]) ? (p[k] as number) : d)

@@ -1,5 +1,8 @@
 // Small helpers for the drawings: colours, text.
-import { esc } from '../pages/html'
+import { esc } from '../html'
+
+/** a picture's drawing parameters, as the seed stored them for its path */
+export type Params = Record<string, unknown>
 
 /** a colour from the seed; anything that is not #rgb / #rrggbb falls back to a neutral blue */
 export function hex(color: unknown, fallback = '#5b8def'): string {

@@ -1,5 +1,5 @@
 import type { RouteModule } from '../context'
-import { esc, page, sendHtml } from './html'
+import { esc, page, sendHtml } from '../html'
 import { PRIVACY, SERVICE_AGREEMENT, type LegalDoc } from './legal-text'
 
 // The privacy policy and the service agreement, at the paths the client opens.

@@ -1,7 +1,6 @@
-import type { RouteModule, ServiceContext } from '../context'
-import { FILES_PATH } from '../routes/uploads'
-import { setSupportSetting, supportSetting, HOTLINE_KEY } from '../routes/support-store'
-import { esc, param, requireSameOrigin, sendHtml, toolPage } from './html'
+import { FILES_PATH, type RouteModule, type ServiceContext } from '../context'
+import { setSupportSetting, supportSetting, HOTLINE_KEY } from '../store/support-store'
+import { esc, param, requireSameOrigin, sendHtml, toolPage } from '../html'
 
 // What merchants and investors left, as the operations team reads it (never a password),
 // and the hotline the customer-service tab shows.

@@ -2,7 +2,7 @@ import type { FastifyReply } from 'fastify'
 import type { RouteModule, ServiceContext } from '../context'
 import { ocrSetting, ocrSettingError, saveOcrSetting, type OcrSetting } from '../ocr'
 import { isValidIdCard } from '../id-card'
-import { esc, param, requireSameOrigin, sendHtml, toolPage } from './html'
+import { esc, param, requireSameOrigin, sendHtml, toolPage } from '../html'
 
 // The identity the OCR stand-in reads from any pair of uploaded photos, or a failed read.
 

@@ -4,9 +4,9 @@ import { ServiceFailure } from '../envelope'
 import * as ops from '../orders/console-ops'
 import { consoleContent, STATUS_NAMES } from '../orders/console-view'
 import { createDemoOrder } from '../orders/demo'
-import { fenOf } from '../orders/money'
+import { fenOf } from '../money'
 import type { OrderStatus } from '../orders/transitions'
-import { param, requireSameOrigin, sendHtml, toolPage } from './html'
+import { param, requireSameOrigin, sendHtml, toolPage } from '../html'
 
 // The tester console of orders: a merchant's moves on every order, demo orders in any
 // state, and the clock and money settings a journey needs.

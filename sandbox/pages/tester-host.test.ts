@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { testService, type TestService } from '../test-support'
+import { DEMO_ACCOUNTS } from '../seed/accounts'
 import { isOwnHost } from '../origin'
-import { buildApp } from '../app'
+import { testApp, testService, type TestService } from '../test-support'
 
 let s: TestService
 beforeEach(async () => { s = await testService() })
@@ -17,12 +17,37 @@ describe('tester pages and the Host header', () => {
     }
   })
 
+  // the router decodes "%73" and merges "//": the rule follows the route it matched, not the raw address
+  it.each(['/%73andbox/sms', '//sandbox/sms', '/%2Fsandbox/sms', '/sandbox//sms', '/s%61ndbox/', '/%73andbox', '//sandbox/updates/'])('refuse %s under a foreign Host', async (url) => {
+    await s.call('GET', 'qeta/userCertification/sendSmsCode', { mobile: '13912345678' })
+    const r = await s.app.inject({ url, headers: { host: 'evil.example' } })
+    expect(r.body).not.toContain(s.smsCode('13912345678'))
+    expect(r.body).not.toContain('<html')
+  })
+
+  it.each(['/%73andbox/orders', '//sandbox/orders'])('refuse a form posted to %s under a foreign Host', async (url) => {
+    const orders = () => (s.ctx.db.prepare('select count(*) n from orders').get() as { n: number }).n
+    const before = orders()
+    const r = await s.app.inject({
+      method: 'POST', url, headers: { host: 'evil.example', 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ mobile: DEMO_ACCOUNTS[0].telephone, status: '06', skuId: '100101' }).toString(),
+    })
+    expect(r.json()).toMatchObject({ responseType: 'FAIL', errorMessage: '拒绝未知主机名的请求' })
+    expect(orders()).toBe(before)
+    // the same form addressed to us goes through, so the refusal above is the Host rule's
+    await s.app.inject({
+      method: 'POST', url, headers: { host: 'localhost', 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ mobile: DEMO_ACCOUNTS[0].telephone, status: '06', skuId: '100101' }).toString(),
+    })
+    expect(orders()).toBe(before + 1)
+  })
+
   it.each(['localhost', 'localhost:80', '127.0.0.1:80', '[::1]'])('answer the Host %s', async (host) => {
     expect((await s.app.inject({ url: '/sandbox/sms', headers: { host } })).statusCode).toBe(200)
   })
 
   it('follow the configured base', async () => {
-    const { app, ctx } = await buildApp({ publicBase: 'https://sandbox.tavoro.example' })
+    const { app, ctx } = await testApp({ publicBase: 'https://sandbox.tavoro.example' })
     expect(isOwnHost(ctx, 'sandbox.tavoro.example')).toBe(true)
     expect(isOwnHost(ctx, 'sandbox.tavoro.example:443')).toBe(true)
     expect(isOwnHost(ctx, '127.0.0.1:443')).toBe(false)

@@ -2,7 +2,7 @@ import type { RouteModule } from '../context'
 import { ServiceFailure } from '../envelope'
 import { DEMO_ACCOUNTS } from '../seed/accounts'
 import { recentSmsCodes } from '../sms'
-import { esc, sendHtml, toolPage } from './html'
+import { esc, sendHtml, toolPage } from '../html'
 import { updatePages } from './updates'
 import { assetRoutes } from './assets'
 

@@ -1,8 +1,8 @@
 import type { FastifyReply } from 'fastify'
 import type { RouteModule, ServiceContext } from '../context'
-import { packagePath, type UpdateRow } from '../routes/version'
+import { packagePath, type UpdateRow } from '../store/updates'
 import { timeText } from '../time'
-import { esc, param, requireSameOrigin, sendHtml, toolPage } from './html'
+import { esc, param, requireSameOrigin, sendHtml, toolPage } from '../html'
 
 // Announcing and withdrawing updates. The version check offers the newest active
 // announcement for the client's platform to clients older than it.

@@ -33,15 +33,29 @@ async function askCode(mobile: string, client?: string) {
 }
 
 describe('login throttling', () => {
-  it('backs a number off after five wrong passwords, even for the right one, and lets it try again later', async () => {
+  it('backs the guessing caller off a number after five wrong passwords, even for the right one, and lets it try again later', async () => {
     for (let i = 0; i < 5; i++) expect((await login(demo.telephone, 'wrong-pass')).errorMessage).toBe('手机号或密码错误')
     expect(await login(demo.telephone, demo.password)).toMatchObject({ responseType: 'FAIL', errorMessage: LOGIN_THROTTLED })
-    // from elsewhere too: the number is what is guarded
-    expect((await login(demo.telephone, demo.password, '10.0.0.9')).errorMessage).toBe(LOGIN_THROTTLED)
+    // the owner, on a client of their own, is not locked out by someone else's guesses
+    expect((await login(demo.telephone, demo.password, '10.0.0.9')).responseType).toBe('SUCCESS')
     s.advance(31_000)
     expect((await login(demo.telephone, demo.password)).responseType).toBe('SUCCESS')
-    // a success starts the number afresh
-    expect((await login(demo.telephone, 'wrong-pass')).errorMessage).toBe('手机号或密码错误')
+    // a success starts the caller afresh on the number
+    for (let i = 0; i < 5; i++) expect((await login(demo.telephone, 'wrong-pass')).errorMessage).toBe('手机号或密码错误')
+  })
+
+  it('holds every caller but the number’s own after many callers guessed it', async () => {
+    expect((await login(demo.telephone, demo.password, '10.0.0.9')).responseType).toBe('SUCCESS')
+    for (let c = 0; c < 5; c++) {
+      for (let i = 0; i < 2; i++) expect((await login(demo.telephone, 'wrong-pass', `10.1.0.${c}`)).errorMessage).toBe('手机号或密码错误')
+    }
+    // a caller new to the number is held, even with the right password: spreading guesses over callers gains nothing
+    expect(await login(demo.telephone, demo.password, '10.2.0.1')).toMatchObject({ responseType: 'FAIL', errorMessage: LOGIN_THROTTLED })
+    expect(await login(demo.telephone, 'guess-456', '10.2.0.2')).toMatchObject({ errorMessage: LOGIN_THROTTLED })
+    // the client that logged in to it before still does
+    expect((await login(demo.telephone, demo.password, '10.0.0.9')).responseType).toBe('SUCCESS')
+    // another number is not held up
+    expect((await login(DEMO_ACCOUNTS[1].telephone, DEMO_ACCOUNTS[1].password, '10.2.0.1')).responseType).toBe('SUCCESS')
   })
 
   it('backs one caller off after twenty wrong guesses over any numbers; another caller is not held up', async () => {

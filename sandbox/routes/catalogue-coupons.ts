@@ -4,12 +4,14 @@ import type { FastifyInstance } from 'fastify'
 import { API, fields, type Req, type ServiceContext } from '../context'
 import { fail, ok } from '../envelope'
 import { requireUser } from '../auth'
-import { intField } from './catalogue-read'
+import { intField } from '../store/catalogue-read'
 import { monthDay, timeText } from '../time'
 
 export interface TemplateRow {
   id: number; name: string; discount_amount: string; min_amount: string; range_str: string; scene: string
   start_time: string; end_time: string; delay_day_num: number; stock: number
+  /** 1: given only inside a gift package */
+  package_only: number
 }
 
 /** the validity line: days after binding, or the fixed dates */
@@ -20,11 +22,11 @@ export function validityText(t: Pick<TemplateRow, 'delay_day_num' | 'start_time'
 
 const notOver = "(t.end_time = '' or t.end_time >= ?)"
 
-/** the coupon templates that apply to a product and are not over */
+/** the coupon templates that apply to a product, are not over and may be collected alone */
 function productTemplates(ctx: ServiceContext, productId: number): TemplateRow[] {
   return ctx.db.prepare(`select t.* from coupon_templates t, products p
     left join categories c on c.id = p.category_id
-    where p.id = ? and ${notOver} and (
+    where p.id = ? and ${notOver} and t.package_only = 0 and (
       t.range_str = 'ALL'
       or (t.range_str = 'PRODUCT' and exists (select 1 from coupon_template_products x where x.template_id = t.id and x.product_id = p.id))
       or (t.range_str = 'CATEGORY' and exists (select 1 from coupon_template_categories x where x.template_id = t.id and x.category_id in (p.category_id, c.parent_id)))
@@ -60,6 +62,7 @@ export function couponRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const user = requireUser(ctx, req)
     const t = ctx.db.prepare('select * from coupon_templates where id = ?').get(intField(f.templateId, 0)) as TemplateRow | undefined
     if (!t) return fail('优惠券不存在', 'CPN000404')
+    if (t.package_only) return fail('该优惠券仅限领取礼包获得', 'CPN000403')
     const now = ctx.now()
     if (t.end_time && t.end_time < timeText(now)) return fail('优惠券已过期', 'CPN000410')
     if (ctx.db.prepare('select 1 from user_coupons where user_id = ? and template_id = ?').get(user.id, t.id)) return fail('您已领取过该优惠券', 'CPN000409')

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { API, fields, type Req, type ServiceContext } from '../context'
 import { fail, ok, ServiceFailure } from '../envelope'
 import { requireUser } from '../auth'
-import { intField, textField } from './catalogue-read'
+import { intField, textField } from '../store/catalogue-read'
 import { timeText } from '../time'
 
 const MAX_BATCH = 200

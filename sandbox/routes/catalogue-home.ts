@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { API, fields, type Req, type ServiceContext } from '../context'
 import { ok } from '../envelope'
 import { requireUser } from '../auth'
-import { intField, paging, recordPage, textField, type Paging } from './catalogue-read'
+import { intField, paging, recordPage, textField, type Paging } from '../store/catalogue-read'
 import { productPage } from './catalogue-summary'
 
 interface EntryRow { id: number; file_url: string; link: string; describe_info: string; tag: string }

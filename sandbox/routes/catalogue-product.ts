@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { API, fields, type Req, type ServiceContext } from '../context'
 import { fail, ok } from '../envelope'
 import { sessionUser } from '../auth'
-import { intField } from './catalogue-read'
+import { intField } from '../store/catalogue-read'
 import { jsonList, SUMMARY_COLUMNS, toSummary, type SummaryRow } from './catalogue-summary'
 
 interface ProductRow {

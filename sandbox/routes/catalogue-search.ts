@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { API, fields, type Req, type ServiceContext } from '../context'
 import { ok } from '../envelope'
 import { sessionUser } from '../auth'
-import { intField, likePattern, paging, textField } from './catalogue-read'
+import { intField, likePattern, paging, textField } from '../store/catalogue-read'
 import { productPage } from './catalogue-summary'
 import { timeText } from '../time'
 

@@ -1,6 +1,6 @@
 // A product as the lists show it, and the paged queries over on-shelf products.
 import type { Db } from '../db'
-import { recordPage, type Paging } from './catalogue-read'
+import { recordPage, type Paging } from '../store/catalogue-read'
 
 export interface ProductSummary {
   itemId: number

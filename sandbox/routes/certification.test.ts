@@ -15,13 +15,15 @@ const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a
 const MOBILE = '13912340000'
 const CERTIFIED_ID = '33010619900101123X' // the demo account 13800000001's
 
-async function upload(): Promise<string> {
+/** as the client uploads: without a login, unless a token is given */
+async function upload(token?: string): Promise<string> {
   const boundary = '----tavoro' + Math.random().toString(16).slice(2)
   const payload = Buffer.concat([
     Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="multipartFile"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
     PNG, Buffer.from(`\r\n--${boundary}--\r\n`),
   ])
-  const r = await s.app.inject({ method: 'POST', url: '/pvx-api-web/qeta/api/components/uploadFile', payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } })
+  const headers = { 'content-type': `multipart/form-data; boundary=${boundary}`, ...(token ? { authorize: token } : {}) }
+  const r = await s.app.inject({ method: 'POST', url: '/pvx-api-web/qeta/api/components/uploadFile', payload, headers })
   return r.json().data as string
 }
 
@@ -57,6 +59,41 @@ describe('certificationOcr', () => {
     ['a plain word', 'front'],
   ])('refuses %s', async (_case, foreign) => {
     expect(await ocr(foreign, await upload())).toMatchObject({ responseType: 'FAIL', errorMessage: '请上传本人身份证照片' })
+  })
+
+  describe('reads only the caller’s own photos', () => {
+    const fetchAs = (address: string, token: string) => s.app.inject({ url: new URL(address).pathname, headers: { authorize: token } })
+    let other: { token: string; uid: number }
+    beforeEach(async () => { other = await s.login() })
+    const ocrAs = (who: { token: string; uid: number }, frontUrl: string, backUrl: string) =>
+      s.call('POST', 'qeta/userCertification/certificationOcr', { frontUrl, backUrl, uid: who.uid }, who.token)
+
+    it('another customer’s read of them answers as missing files, and they stay the owner’s', async () => {
+      const front = await upload()
+      const back = await upload()
+      expect((await ocr(front, back)).data).toMatchObject({ idCardNo: DEFAULT_OCR.idCardNo })
+      for (const pair of [[front, back], [await upload(), back], [front, await upload()]]) {
+        expect(await ocrAs(other, pair[0], pair[1])).toMatchObject({ responseType: 'FAIL', errorMessage: '请上传本人身份证照片' })
+      }
+      expect((await fetchAs(front, other.token)).json()).toMatchObject({ errorMessage: '文件不存在' })
+      expect((await fetchAs(front, me.token)).statusCode).toBe(200)
+      expect((await fetchAs(back, me.token)).statusCode).toBe(200)
+      // the certification takes them from their owner only
+      const taken = await s.call('POST', 'qeta/userCertification/userCertificationAuth',
+        { ...(await code()), uid: other.uid, userName: '王小明', idCard: DEFAULT_OCR.idCardNo, telephone: MOBILE, idCardFrontUrl: front, idCardBackUrl: back, limitDate: DEFAULT_OCR.limitDate }, other.token)
+      expect(taken).toMatchObject({ responseType: 'FAIL', errorMessage: '请上传本人身份证照片' })
+    })
+
+    it('a photo uploaded under another login is not read', async () => {
+      expect(await ocr(await upload(other.token), await upload())).toMatchObject({ responseType: 'FAIL', errorMessage: '请上传本人身份证照片' })
+      expect((await ocr(await upload(me.token), await upload())).data).toMatchObject({ idCardNo: DEFAULT_OCR.idCardNo })
+    })
+
+    it('a refused pair claims neither photo', async () => {
+      const mine = await upload()
+      expect((await ocrAs(other, mine, await upload(me.token))).errorMessage).toBe('请上传本人身份证照片')
+      expect((await ocr(mine, await upload())).data).toMatchObject({ idCardNo: DEFAULT_OCR.idCardNo })
+    })
   })
 
   it('refuses the same picture for both sides', async () => {

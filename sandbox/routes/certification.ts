@@ -7,7 +7,6 @@ import { isLimitDate, isValidIdCard, limitDateText } from '../id-card'
 import { ocrReadJson, photoNames, readIdCard } from '../ocr'
 import { BAD_REQUEST, mobile, text } from '../validate'
 import { timeText } from '../time'
-import { ocrPages } from '../pages/ocr'
 import { publicBase } from '../origin'
 
 // Real-name certification, with ID photos read by the OCR stand-in or typed without them.
@@ -63,19 +62,17 @@ function certification(ctx: ServiceContext, userId: number): CertRow | null {
 }
 
 export const certificationRoutes: RouteModule = (app, ctx) => {
-  ocrPages(app, ctx)
-
   app.post(P + 'certificationOcr', async (req: Req) => {
     const user = requireUser(ctx, req)
     const f = fields(req)
-    const photos = photoNames(ctx, text(f, 'frontUrl', '身份证头像面', { max: 500 }), text(f, 'backUrl', '身份证国徽面', { max: 500 }), publicBase(ctx))
+    const photos = photoNames(ctx, user.id, text(f, 'frontUrl', '身份证头像面', { max: 500 }), text(f, 'backUrl', '身份证国徽面', { max: 500 }), publicBase(ctx))
     return ok(readIdCard(ctx, user.id, photos))
   })
 
   app.post(P + 'userCertificationAuth', async (req: Req) => {
     const user = requireUser(ctx, req)
     const s = readSubmission(fields(req))
-    const names = s.photos ? photoNames(ctx, s.photos.frontUrl, s.photos.backUrl, publicBase(ctx)) : null
+    const names = s.photos ? photoNames(ctx, user.id, s.photos.frontUrl, s.photos.backUrl, publicBase(ctx)) : null
     // the code first: nothing about identity numbers is answered to someone without one
     checkSmsCode(ctx, { mobile: s.telephone, codeKey: s.codeKey, codeTime: s.codeTime, smsCode: s.smsCode })
     if (!isValidIdCard(s.idCard)) refuse('身份证号码不正确，请检查后重新输入')

@@ -5,7 +5,7 @@ import { ServiceFailure } from '../envelope'
 import { timeText } from '../time'
 import type { TemplateRow } from './catalogue-coupons'
 import { productPage } from './catalogue-summary'
-import type { Paging } from './catalogue-read'
+import type { Paging } from '../store/catalogue-read'
 import { isOver, packageTemplates } from './coupon-centre-read'
 
 /** the customer's coupon of a template: fixed dates, or valid `delay_day_num` days from now to the day's end */

@@ -93,6 +93,18 @@ describe('gift packages', () => {
     expect(held(other)).toBe(9)
   })
 
+  it('a coupon given only inside a package is neither offered nor collected alone', async () => {
+    const tablet = (s.ctx.db.prepare('select id from products where category_id = 402 limit 1').get() as { id: number }).id
+    const offered = await data(s.call('GET', `${C}getProductCoupon`, { productId: tablet, uid: other.uid }, other.token))
+    expect(ids(offered, 'templateId')).not.toContain(519)
+    expect(await post('bindCoupon', other, { templateId: 519 })).toMatchObject({ responseType: 'FAIL', errorMessage: '该优惠券仅限领取礼包获得' })
+    expect(held(other)).toBe(0)
+    // a template of a package that is also offered alone stays collectable
+    expect((await post('bindCoupon', other, { templateId: 512 })).responseType).toBe('SUCCESS')
+    await post('bindCouponPackage', other, { packageId: 1 })
+    expect(count('select count(*) as n from user_coupons where user_id = ? and template_id = 519', other.uid)).toBe(1)
+  })
+
   it('gives nothing when a coupon of the package cannot be stored: the whole package rolls back', async () => {
     // the store refuses the second coupon of the package
     s.ctx.db.exec(`create trigger stop_second before insert on user_coupons

@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope'
 import { requireUser } from '../auth'
 import { timeText } from '../time'
 import type { TemplateRow } from './catalogue-coupons'
-import { intField, paging } from './catalogue-read'
+import { intField, paging } from '../store/catalogue-read'
 import { centreTemplates, openPackages, ownCoupons, packageRecords, sceneOf } from './coupon-centre-read'
 import { collectPackage, templateProducts } from './coupon-grant'
 

@@ -4,11 +4,9 @@ import { requireUser } from '../auth'
 import { onAlipayOutcome } from '../alipay/payments'
 import { runClock } from '../orders/clock'
 import { BAD_REQUEST, text } from '../validate'
-import { applyDepositOutcome, depositOverview, depositPayUrl, depositRecords, withdrawDeposits } from './deposit-store'
-import { supportSetting } from './support-store'
+import { applyDepositOutcome, depositOverview, depositPayUrl, depositRecords, withdrawDeposits } from '../store/deposit-store'
+import { CONSUMER_HOTLINE_KEY, supportSetting } from '../store/support-store'
 
-/** the customer-service number the deposit page offers when a withdrawal is refused */
-export const CONSUMER_HOTLINE_KEY = 'CONSUMER_HOTLINE'
 /** settings anyone may read; every other key is refused */
 const PUBLIC_CONFIG_KEYS: readonly string[] = [CONSUMER_HOTLINE_KEY]
 

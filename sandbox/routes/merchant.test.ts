@@ -62,6 +62,41 @@ describe('merchant settlement', () => {
   })
 })
 
+describe('merchant settlement under a flood', () => {
+  const apply = (form: Record<string, unknown>, client: string) =>
+    s.app.inject({ method: 'POST', url: `${API}qeta/enterMerchants/addBusinessSupplier`, payload: form, remoteAddress: client }).then((r) => r.json())
+  const refused = { responseType: 'FAIL', errorMessage: '入驻申请提交过于频繁，请稍后再试' }
+
+  it('stores a few of one caller’s parallel applications and refuses the rest, while another caller still applies', async () => {
+    const form = await application()
+    const answers = await Promise.all(Array.from({ length: 60 }, (_, i) => apply({ ...form, userTel: `1390000${String(i).padStart(4, '0')}` }, '203.0.113.7')))
+    expect(answers.filter((a) => a.responseType === 'SUCCESS')).toHaveLength(5)
+    expect(answers.filter((a) => a.responseType === 'FAIL').every((a) => a.errorMessage === refused.errorMessage)).toBe(true)
+    expect(stored()).toHaveLength(5)
+    expect((await apply(form, '198.51.100.9')).responseType).toBe('SUCCESS')
+  })
+
+  it('holds one caller to a day’s worth, and one contact number to a few a day, whatever the caller', async () => {
+    const form = await application()
+    const sent: string[] = []
+    for (let i = 0; i < 24; i++) {
+      if (i % 5 === 0) s.advance(11 * 60_000)
+      sent.push(String((await apply({ ...form, userTel: `1380000${String(i).padStart(4, '0')}` }, '203.0.113.7')).responseType))
+    }
+    expect(sent.filter((t) => t === 'SUCCESS')).toHaveLength(20)
+    expect(sent.slice(20)).toEqual(['FAIL', 'FAIL', 'FAIL', 'FAIL'])
+
+    const callers = ['192.0.2.1', '192.0.2.2', '192.0.2.3', '192.0.2.4']
+    const sameNumber = []
+    for (const c of callers) sameNumber.push(await apply({ ...form, userTel: '13712345678' }, c))
+    expect(sameNumber.map((a) => a.responseType)).toEqual(['SUCCESS', 'SUCCESS', 'SUCCESS', 'FAIL'])
+    expect(sameNumber[3]).toMatchObject(refused)
+
+    s.advance(24 * 3600_000)
+    expect((await apply({ ...form, userTel: '13712345678' }, '203.0.113.7')).responseType).toBe('SUCCESS')
+  })
+})
+
 describe('investment enquiry', () => {
   const MOBILE = '13700002222'
   const enquiries = () => s.ctx.db.prepare('select user_name, telephone, product from investment_enquiries').all()

@@ -1,10 +1,10 @@
-import { API, fields, type Req, type RouteModule } from '../context'
+import { API, fields, type Req, type RouteModule, type ServiceContext } from '../context'
 import { ok, ServiceFailure } from '../envelope'
+import { allowed, note, type Rule } from '../limits'
 import { hashPasswordAsync } from '../passwords'
 import { checkSmsCode, useSmsCode } from '../sms'
 import { timeText } from '../time'
 import { BAD_REQUEST, mobile, text } from '../validate'
-import { merchantPages } from '../pages/merchants'
 import { readApplication } from './merchant-form'
 
 // Merchant settlement applications and investment enquiries. Neither needs a login: the
@@ -12,11 +12,23 @@ import { readApplication } from './merchant-form'
 
 const P = `${API}qeta/enterMerchants/`
 
-export const merchantRoutes: RouteModule = (app, ctx) => {
-  merchantPages(app, ctx)
+const DAY_MS = 24 * 3600_000
+// one caller: a few applications in a row, a day's worth in all; one contact number a few a
+// day. Counted before the password is hashed, so a flood costs no hashing.
+export const APPLY_CLIENT_RULES: readonly Rule[] = [{ limit: 5, ms: 10 * 60_000 }, { limit: 20, ms: DAY_MS }]
+export const APPLY_NUMBER_RULES: readonly Rule[] = [{ limit: 3, ms: DAY_MS }]
+const TOO_MANY_APPLICATIONS = '入驻申请提交过于频繁，请稍后再试'
 
+function countApplication(ctx: ServiceContext, client: string, tel: string): void {
+  const keys: [string, readonly Rule[]][] = [[`merchant-apply:${client}`, APPLY_CLIENT_RULES], [`merchant-apply-tel:${tel}`, APPLY_NUMBER_RULES]]
+  if (!keys.every(([key, rules]) => allowed(ctx, key, rules))) throw new ServiceFailure(TOO_MANY_APPLICATIONS, 'MER000429')
+  for (const [key, rules] of keys) note(ctx, key, rules)
+}
+
+export const merchantRoutes: RouteModule = (app, ctx) => {
   app.post(P + 'addBusinessSupplier', async (req: Req) => {
     const a = readApplication(ctx, fields(req))
+    countApplication(ctx, req.ip, a.userTel)
     // only the hash is kept; the password is never logged nor answered
     const hash = await hashPasswordAsync(a.password)
     ctx.db.prepare(`insert into merchant_applications (name, user_name, password_hash, user_tel, business_license_no, identity,

@@ -1,7 +1,7 @@
 import { API, fields, type Req, type RouteModule } from '../context'
 import { ok, ServiceFailure } from '../envelope'
 import { BAD_REQUEST, text } from '../validate'
-import { helpArticle, helpEntries, supportSetting, HOTLINE_KEY } from './support-store'
+import { helpArticle, helpEntries, supportSetting, HOTLINE_KEY } from '../store/support-store'
 
 // customer service: hotline and help-centre articles (no login needed)
 export const supportRoutes: RouteModule = (app, ctx) => {

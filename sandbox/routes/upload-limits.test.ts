@@ -1,10 +1,12 @@
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
+import { stat } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { testService, type TestService } from '../test-support'
 import { DEMO_ACCOUNTS } from '../seed/accounts'
-import { QUOTA_FULL } from './upload-store'
+import { QUOTA_FULL } from '../store/upload-store'
+import { hashPasswordAsync } from '../passwords'
 
 const PNG = (size = 48) => Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(size - 8, 7)])
 
@@ -77,6 +79,40 @@ describe('limits', () => {
     // what still fits is taken; once full, nothing more is even read
     expect((await upload(form(PNG(40_000)), '10.0.0.3')).responseType).toBe('SUCCESS')
     expect(await upload(form(PNG()), '10.0.0.4')).toMatchObject({ errorMessage: QUOTA_FULL })
+  })
+})
+
+describe('a refused upload', () => {
+  it('leaves no temporary file, even when the file opens only after the refusal', async () => {
+    process.env.SANDBOX_UPLOAD_QUOTA_MB = String(50_000 / 1024 / 1024)
+    dir = mkdtempSync(join(tmpdir(), 'tavoro-up-'))
+    s = await testService({ uploadDir: dir })
+    // a busy thread pool holds the file's opening back until the upload is refused
+    const busy = Array.from({ length: 8 }, () => hashPasswordAsync('keeps-the-pool-busy'))
+    const answer = await upload(form(PNG(300_000)))
+    await Promise.all(busy)
+    await stat(dir) // queued behind any opening still pending
+    expect(answer).toMatchObject({ responseType: 'FAIL', errorMessage: QUOTA_FULL })
+    expect(readdirSync(dir)).toEqual([])
+  })
+
+  it.each([
+    ['a body cut short', (b: string) => `--${b}\r\nContent-Disposition: form-data; name="multipartFile"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\u0089PNG`],
+    ['a boundary never opened', () => 'not a multipart body at all'],
+    ['a part without headers', (b: string) => `--${b}\r\n\r\n--${b}--`],
+    ['garbage headers', (b: string) => `--${b}\r\n\u0000\u0001\r\n\r\n\u0089PNG\r\n--${b}--\r\n`],
+  ])('%s answers a refusal of the request, not an internal error', async (_case, body) => {
+    dir = mkdtempSync(join(tmpdir(), 'tavoro-up-'))
+    s = await testService({ uploadDir: dir })
+    const boundary = 'tavoro-garbled'
+    const r = await s.app.inject({
+      method: 'POST', url: '/pvx-api-web/qeta/api/components/uploadFile', remoteAddress: '10.0.0.9',
+      payload: body(boundary), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+    })
+    expect(r.statusCode).toBeLessThan(500)
+    expect(r.json()).toMatchObject({ responseType: 'FAIL' })
+    expect(s.logs.filter((l) => l.startsWith('内部错误'))).toEqual([])
+    expect(readdirSync(dir)).toEqual([])
   })
 })
 

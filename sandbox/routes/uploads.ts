@@ -1,14 +1,14 @@
 import { randomBytes } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { API, type RouteModule, type Req, type ServiceContext } from '../context'
+import { API, FILES_PATH, type RouteModule, type Req, type ServiceContext } from '../context'
 import { ok, ServiceFailure } from '../envelope'
 import { timeText } from '../time'
 import { BAD_REQUEST } from '../validate'
 import { sessionUser } from '../auth'
 import { take } from '../limits'
 import { publicBase } from '../origin'
-import { discard, keep, receive, storedBytes, uploadQuotaBytes, QUOTA_FULL, type Received } from './upload-store'
+import { discard, keep, receive, storedBytes, uploadQuotaBytes, QUOTA_FULL, type Received } from '../store/upload-store'
 
 // Picture upload. The stored name is ours (random), never the client's file name, and
 // only pictures recognised by their first bytes are kept: nothing a browser would run on
@@ -16,7 +16,6 @@ import { discard, keep, receive, storedBytes, uploadQuotaBytes, QUOTA_FULL, type
 // their owner and never cached.
 
 export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024
-export const FILES_PATH = `${API}files/`
 // one caller: a form's worth of pictures in a few minutes, a day's worth in all
 export const UPLOAD_RULES = [{ limit: 20, ms: 10 * 60_000 }, { limit: 100, ms: 24 * 3600_000 }] as const
 
@@ -47,19 +46,29 @@ function identityOwner(ctx: ServiceContext, name: string): number | null {
 
 async function receivePicture(ctx: ServiceContext, req: Req): Promise<Received | null> {
   let got: Received | null = null
-  for await (const part of req.parts()) {
-    if (part.type !== 'file') continue
-    if (part.fieldname !== 'multipartFile' || got) {
-      part.file.resume()
-      continue
+  try {
+    for await (const part of req.parts()) {
+      if (part.type !== 'file') continue
+      if (part.fieldname !== 'multipartFile' || got) {
+        part.file.resume()
+        continue
+      }
+      got = await receive(ctx, part.file)
+      if (part.file.truncated) throw new ServiceFailure('文件过大，请上传10MB以内的图片', BAD_REQUEST)
     }
-    got = await receive(ctx, part.file)
-    if (part.file.truncated) {
-      discard(got)
-      throw new ServiceFailure('文件过大，请上传10MB以内的图片', BAD_REQUEST)
-    }
+  } catch (err) {
+    if (got) discard(got)
+    throw bodyFault(err)
   }
   return got
+}
+
+const PARSER_FAULT = /multipart|unexpected end|malformed|boundary/i
+
+/** the multipart parser's own faults (a body cut short, no boundary) are the request's */
+function bodyFault(err: unknown): unknown {
+  if (err instanceof ServiceFailure || (err as { statusCode?: number }).statusCode || !PARSER_FAULT.test((err as Error).message)) return err
+  return Object.assign(new Error('unreadable multipart body'), { statusCode: 400, code: 'MALFORMED_MULTIPART' })
 }
 
 export const uploadRoutes: RouteModule = (app, ctx) => {

@@ -3,19 +3,9 @@ import { API, fields } from '../context'
 import { ok } from '../envelope'
 import { text } from '../validate'
 import { publicBase } from '../origin'
+import { packagePath, type UpdateRow } from '../store/updates'
 
 // The version check. Without an announced update the answer is "no update" (empty url).
-
-export interface UpdateRow {
-  id: number
-  type: 'wgt' | 'apk'
-  version: string
-  platform: 'all' | 'android' | 'ios'
-  title: string
-  content: string
-  is_mandatory: number
-  url: string
-}
 
 /** compares dotted versions part by part as numbers; a missing or odd part counts as 0 */
 export function compareVersions(a: string, b: string): number {
@@ -26,10 +16,6 @@ export function compareVersions(a: string, b: string): number {
     if (d !== 0) return Math.sign(d)
   }
   return 0
-}
-
-export function packagePath(u: Pick<UpdateRow, 'version' | 'type'>): string {
-  return `/sandbox/packages/${u.version}.${u.type}`
 }
 
 export const versionRoutes: RouteModule = (app, ctx) => {

@@ -193,7 +193,9 @@ create table if not exists coupon_templates (
   end_time text not null default '',
   delay_day_num integer not null default 0,
   stock integer not null default 1000,
-  sort integer not null default 0
+  sort integer not null default 0,
+  -- 1: handed out only inside a gift package, never offered nor collected alone
+  package_only integer not null default 0
 );
 create table if not exists coupon_template_products (
   template_id integer not null references coupon_templates(id) on delete cascade,

@@ -15,6 +15,8 @@ export interface CouponDef {
   categories?: number[]
   shop?: number
   stock?: number
+  /** given only inside a gift package */
+  packageOnly?: boolean
 }
 
 export const COUPONS: CouponDef[] = [

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openDb, type Db } from '../db'
+import type { Db } from '../db'
+import { testDb } from '../test-support'
 import { HOSTILE_DETAIL_PRODUCT } from './catalogue-build'
 
 let db: Db
-beforeAll(() => { db = openDb() })
+beforeAll(() => { db = testDb() })
 afterAll(() => db.close())
 
 const all = <T>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[]

@@ -11,7 +11,7 @@ export const CENTRE_COUPONS: CouponDef[] = [
   { id: 516, name: '游戏机买断券', discount: '50.00', min: '800.00', range: 'CATEGORY', scene: 'BUY_OUT', delay: 20, categories: [2] },
   { id: 517, name: '老用户回归券', discount: '12.00', min: '100.00', range: 'ALL', scene: 'RENT', delay: 10 },
   { id: 518, name: '相机租赁满减券', discount: '35.00', min: '350.00', range: 'SHOP', scene: 'RENT', delay: 0, window: [0, 30], shop: 2003 },
-  { id: 519, name: '平板学习季券', discount: '22.00', min: '220.00', range: 'CATEGORY', scene: 'RENT', delay: 14, categories: [402] },
+  { id: 519, name: '平板学习季券', discount: '22.00', min: '220.00', range: 'CATEGORY', scene: 'RENT', delay: 14, categories: [402], packageOnly: true },
 ]
 
 /** templates listed in the centre, in its order (508 is over and stays hidden) */

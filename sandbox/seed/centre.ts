@@ -12,10 +12,10 @@ export function seedCentre(db: Db, now = new Date()): void {
     d.setHours(end ? 23 : 0, end ? 59 : 0, end ? 59 : 0, 0)
     return timeText(d)
   }
-  const template = db.prepare(`insert into coupon_templates (id, name, discount_amount, min_amount, range_str, scene, shop_id, start_time, end_time, delay_day_num, stock, sort)
-    values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+  const template = db.prepare(`insert into coupon_templates (id, name, discount_amount, min_amount, range_str, scene, shop_id, start_time, end_time, delay_day_num, stock, sort, package_only)
+    values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
   for (const c of CENTRE_COUPONS) {
-    template.run(c.id, c.name, c.discount, c.min, c.range, c.scene, c.shop ?? null, c.window ? day(c.window[0], false) : '', c.window ? day(c.window[1], true) : '', c.delay, c.stock ?? 1000, c.id)
+    template.run(c.id, c.name, c.discount, c.min, c.range, c.scene, c.shop ?? null, c.window ? day(c.window[0], false) : '', c.window ? day(c.window[1], true) : '', c.delay, c.stock ?? 1000, c.id, c.packageOnly ? 1 : 0)
     for (const k of c.categories ?? []) db.prepare('insert into coupon_template_categories (template_id, category_id) values (?, ?)').run(c.id, k)
     for (const p of c.products ?? []) db.prepare('insert into coupon_template_products (template_id, product_id) values (?, ?)').run(c.id, p)
   }

@@ -9,8 +9,14 @@ import { seedIdentityPictures } from './identity-pictures'
 import { seedReturns } from './returns'
 import { seedMyPage } from './my-page'
 
+/**
+ * Writes the demo data into a database that holds none (new, or rebuilt for new table
+ * definitions); one that holds it already is left as it is. One transaction: a start
+ * stopped halfway leaves no half-written demo.
+ */
 export function seedAll(db: Db): void {
   db.transaction(() => {
+    if (db.prepare('select 1 from users limit 1').get()) return
     seedAccounts(db)
     seedCatalogue(db)
     seedAddresses(db)

@@ -1,8 +1,7 @@
 import type { Db } from '../db'
 import { registerPicture } from '../oss/index'
 import { timeText } from '../time'
-import { CONSUMER_HOTLINE_KEY } from '../routes/deposit'
-import { setSupportSetting } from '../routes/support-store'
+import { CONSUMER_HOTLINE_KEY, setSupportSetting } from '../store/support-store'
 import { DEMO_ACCOUNTS } from './accounts'
 import { DEMO_HOTLINE } from './support-articles'
 

@@ -1,7 +1,7 @@
 import type { Db } from '../db'
 import { registerPicture } from '../oss/index'
 import { DEMO_HOTLINE, HELP_ARTICLES, HELP_TAB } from './support-articles'
-import { setSupportSetting, HOTLINE_KEY } from '../routes/support-store'
+import { setSupportSetting, HOTLINE_KEY } from '../store/support-store'
 
 // help-centre articles, hotline and platform phone settings, and the pictures of the merchant pages
 export function seedSupport(db: Db): void {

@@ -6,7 +6,7 @@ import { setNavigator } from '@/utils/navigation'
 import { request } from '@/utils/request'
 import { getUserId, onLaunch, storeLogin } from '@/utils/login'
 import { setGlobalData } from '@/utils/global-data'
-import { buildApp } from '../../../sandbox/app'
+import { testApp } from '../../../sandbox/test-support'
 import { DEMO_ACCOUNTS } from '../../../sandbox/seed/accounts'
 
 let service: FastifyInstance
@@ -15,7 +15,7 @@ let nav: MemoryNavigator
 const demo = DEMO_ACCOUNTS[0]
 
 beforeAll(async () => {
-  service = (await buildApp()).app
+  service = (await testApp()).app
 })
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})

@@ -3,6 +3,8 @@ import type { Db } from '../db'
 // Settings of the customer service, kept as texts by name.
 
 export const HOTLINE_KEY = 'platformServicePhone'
+/** the customer-service number the deposit page offers when a withdrawal is refused */
+export const CONSUMER_HOTLINE_KEY = 'CONSUMER_HOTLINE'
 
 export function supportSetting(db: Db, key: string): string {
   const row = db.prepare('select setting_value v from support_settings where setting_key = ?').get(key) as { v: string } | undefined

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import { ServiceFailure } from '../envelope'
-import { hostIsOwn } from '../origin'
+import { ServiceFailure } from './envelope'
+import { hostIsOwn } from './origin'
 
 // Server-rendered pages of the stand-in service. Every value printed goes through `esc`;
 // scripts and styles come only from our own files (see the policy below).
@@ -62,9 +62,18 @@ export function sendHtml(reply: FastifyReply, html: string, status = 200): Fasti
 }
 
 /**
+ * Whether a request is for a tester page. The router decodes "%73" and merges "//", so
+ * the route it matched decides, and the raw path too for one it did not match.
+ */
+export function isTesterRequest(req: FastifyRequest): boolean {
+  const under = (path: string) => path === '/sandbox' || path.startsWith('/sandbox/') || path.startsWith('/sandbox?')
+  return under(req.routeOptions.url ?? '') || under(req.url)
+}
+
+/**
  * A tester page answers only requests addressed to our own host name: a page of another
  * site whose DNS name was rebound to this address must not read the SMS codes. The app
- * applies it to everything under /sandbox/; a page of its own may call it again.
+ * applies it to every tester route (isTesterRequest); a page of its own may call it again.
  */
 export function requireTesterHost(req: FastifyRequest): void {
   if (!hostIsOwn(req)) throw new ServiceFailure('拒绝未知主机名的请求', 'REQ000421')

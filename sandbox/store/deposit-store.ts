@@ -1,7 +1,7 @@
 import type { ServiceContext } from '../context'
 import { ServiceFailure } from '../envelope'
 import { createPayment, type Outcome } from '../alipay/payments'
-import { fenOf, yuan, yuanText } from '../orders/money'
+import { fenOf, yuan, yuanText } from '../money'
 import { timeText } from '../time'
 
 // Deposits of orders: what is held, what is due, paying a due one through the Alipay

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
-import { createWriteStream, mkdirSync, renameSync, rmSync } from 'node:fs'
+import { mkdirSync, renameSync, rmSync } from 'node:fs'
+import { open, type FileHandle } from 'node:fs/promises'
 import { join } from 'node:path'
 import { Transform, type Readable } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
@@ -54,16 +55,34 @@ export async function receive(ctx: ServiceContext, file: Readable): Promise<Rece
   }
   mkdirSync(ctx.uploadDir, { recursive: true })
   const tempPath = join(ctx.uploadDir, `.part-${randomBytes(8).toString('hex')}`)
+  // the file exists before any byte is read: a stream that opened it on its own could
+  // create it after a refusal had already removed it
+  let handle: FileHandle
   try {
-    await pipeline(file, meter(ctx, got), createWriteStream(tempPath, { flags: 'wx' }))
+    handle = await open(tempPath, 'wx')
   } catch (err) {
+    file.resume()
+    throw writeFailure(ctx, err)
+  }
+  const out = handle.createWriteStream()
+  try {
+    await pipeline(file, meter(ctx, got), out)
+  } catch (err) {
+    if (!out.closed) await new Promise<void>((done) => out.once('close', () => done()))
     discard({ tempPath })
     file.resume()
-    if (err instanceof ServiceFailure || (err as { code?: string }).code?.startsWith('FST_')) throw err
-    ctx.log(`上传写入失败: ${(err as Error).message}`)
-    throw new ServiceFailure('上传失败，请稍后重试', 'UPL000500')
+    // a refusal, or a body the parser could not read, is the request's fault; the disk's is ours
+    if (!isDiskFault(err)) throw err
+    throw writeFailure(ctx, err)
   }
   return { ...got, data: null, tempPath }
+}
+
+const isDiskFault = (err: unknown): boolean => typeof (err as NodeJS.ErrnoException).syscall === 'string'
+
+function writeFailure(ctx: ServiceContext, err: unknown): ServiceFailure {
+  ctx.log(`上传写入失败: ${(err as Error).message}`)
+  return new ServiceFailure('上传失败，请稍后重试', 'UPL000500')
 }
 
 export function discard(r: Pick<Received, 'tempPath'>): void {
