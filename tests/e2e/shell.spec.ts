@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { PAGES } from '../../src/utils/pages'
+import { ROUTES as PAGES } from '../../src/app/registry'
 import { DEMO_ACCOUNTS } from '../../sandbox/seed/accounts'
 import { expect, test, waitForTopPage } from './fixtures'
 
