@@ -32,7 +32,7 @@ export default tseslint.config(
     },
   },
   {
-    // pages, components and the app core never touch the browser directly
+    // only host/web and the composition roots touch the browser directly
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/host/web/**', 'src/main.ts', 'src/first-feed.ts', ...TEST_FILES],
     rules: { 'no-restricted-globals': ['error', ...platformGlobals] },
