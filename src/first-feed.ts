@@ -4,7 +4,7 @@ import { STORAGE_PREFIX } from '@/host/web/storage'
 import { addQuery } from '@/host/wire'
 import { FEED_PATH, FEED_QUERY } from '@/pages/index/feed-address'
 import { CONSENT_KEY, PLATFORM_VALUE } from '@/utils/constants'
-import { ENTRY_ROUTE } from '@/utils/pages'
+import { ENTRY_ROUTE } from '@/core/routes'
 import { baseUrl } from '@/utils/settings'
 
 // Loaded by the document on its own, ahead of the app: a start on home asks for its feed

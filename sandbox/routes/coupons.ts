@@ -25,7 +25,7 @@ export const couponRoutes: RouteModule = (app, ctx) => {
     return ok(packageRecords(ctx.db, user.id, now()))
   })
 
-  // one operation beyond the documented ones: the package card's collect
+  // the package card's collect: one package of coupons bound to the customer at once
   app.post(`${C}bindCouponPackage`, async (req: Req) => {
     const user = requireUser(ctx, req)
     const packageId = intField(fields(req).packageId, 0)

@@ -181,7 +181,7 @@ export async function productConfirmCycle(v: Visit): Promise<void> {
   await back(v, PRODUCT_ROUTE)
 }
 
-/** the design's leak figure: heap after GC at the last cycle against cycle 50, from 150 cycles on */
+/** the bench's leak figure: heap after GC at the last cycle against cycle 50, from 150 cycles on */
 function steadyGrowth(samples: LeakResult['samples']): number | null {
   const at50 = samples.find((x) => x.cycle === STEADY_FROM)
   const end = samples[samples.length - 1]

@@ -3,7 +3,7 @@ import type { IncomingMessage, Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildApp } from '../../sandbox/app'
+import { testApp } from '../../sandbox/test-support'
 import { main } from './main'
 import type { Result } from './runner'
 
@@ -51,7 +51,7 @@ async function run(host: string, ...extra: string[]): Promise<{ code: number; ou
 const deviations = (results: Result[]) => results.filter((r) => r.outcome === 'deviation')
 
 beforeAll(async () => {
-  standIn = (await buildApp({})).app
+  standIn = (await testApp()).app
   await standIn.listen({ host: '127.0.0.1', port: 0 })
   standInUrl = `http://127.0.0.1:${(standIn.server.address() as AddressInfo).port}`
 })

@@ -3,6 +3,9 @@ import fc from 'fast-check'
 import {
   formatAddress, hashOf, pagesForAddress, parseAddress, parseHash, parseQuery, popAction, restoredStack,
 } from '@/app/address'
+import { installRouteFacts } from '@/app/registry'
+
+installRouteFacts()
 
 const home = { route: 'pages/index/index', query: {} }
 const product = { route: 'pages/product/product', query: { productId: '12' } }

@@ -1,5 +1,5 @@
 import type { PageQuery } from '@/core/page'
-import { ENTRY_ROUTE, isRegisteredRoute, isTabRoute, routeOf } from '@/utils/pages'
+import { ENTRY_ROUTE, isRegisteredRoute, isTabRoute, routeOf } from '@/core/routes'
 
 // Page addresses ("pages/x/x?a=1&b=2") and their mirror in the browser's hash
 // ("#/pages/x/x?a=1"). Pure functions: the web host binds them to history.

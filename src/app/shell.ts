@@ -5,6 +5,7 @@ import { installGlobals } from '@/app/globals'
 import { PAGE_STACK } from '@/core/shell-context'
 import { SHELL_STACK } from '@/app/shell-context'
 import { createPageStack, type PageStack } from '@/app/stack'
+import { installRouteFacts } from '@/app/registry'
 import type { PageAddress } from '@/app/address'
 import { host } from '@/host'
 import { resetGlobalData } from '@/utils/global-data'
@@ -24,6 +25,7 @@ export interface Shell {
 export const CONSENT: InjectionKey<Consent> = Symbol('consent')
 
 export function createShell(): Shell {
+  installRouteFacts()
   const stack = createPageStack({ statusBarHeight: host().device.statusBarHeight })
   const consent = createConsent()
   return {

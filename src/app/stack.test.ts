@@ -2,10 +2,12 @@ import { describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
 import { BACK_ARROW_GUARD_MS, createPageStack, type PageEntry, type PageStack } from '@/app/stack'
 import { clearLogLines, recentLogLines } from '@/core/log'
-import { PAGES } from '@/utils/pages'
+import { ROUTES as PAGES, installRouteFacts } from '@/app/registry'
 
 // The stack without Vue: a page "mounts" as soon as it is on the stack, as the shell's
 // page view reports it.
+
+installRouteFacts()
 
 const ROUTES = PAGES.map((p) => p.route)
 const TABS = PAGES.filter((p) => p.tab).map((p) => p.route)

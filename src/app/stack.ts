@@ -4,7 +4,7 @@ import { parseAddress, type PageAddress } from '@/app/address'
 import { createOverlays, type Overlays } from '@/core/overlays'
 import { log, logError } from '@/core/log'
 import type { Navigator, OpenPage } from '@/utils/navigation'
-import { pageRecord, type PageRecord } from '@/utils/pages'
+import { pageRecord, type PageRecord } from '@/core/routes'
 
 // The page stack. Every open page is an entry; covered pages stay mounted (the shell
 // renders every living entry and shows only the top), tab pages live in their own set
@@ -93,8 +93,7 @@ export function createPageStack(opts: PageStackOptions = {}): PageStack {
   function create(route: string, query: PageQuery, record: PageRecord): PageEntry {
     const hooks = createHooks()
     const state = reactive<PageState>({
-      // the web view names itself after its `title` parameter, empty without one
-      title: route === 'pages/webview/webview' ? (query.title ?? '') : record.title,
+      title: record.titleParam ? (query[record.titleParam] ?? '') : record.title,
       barColor: null,
       refreshing: false,
       loaded: false,

@@ -201,6 +201,29 @@ export interface HostLayers {
   watch(fn: LayerWatcher | null): void
 }
 
+// ---- history --------------------------------------------------------------
+
+/**
+ * The address and the back/forward history of the window the app runs in. The shell
+ * mirrors its page stack here (app/address-mirror.ts); moves through history happen
+ * later, and every one of them (the system's back, go(), a typed address) reaches listen().
+ */
+export interface HostHistory {
+  /** the state of the current entry */
+  state(): unknown
+  /** the current address's hash ("#/pages/x/x?a=1"), "" when it has none */
+  hash(): string
+  push(state: unknown, hash: string): void
+  replace(state: unknown, hash: string): void
+  /** moves `delta` entries (negative: back); a move past either end does nothing */
+  go(delta: number): void
+  /** told of each move through history with the state and hash it arrived at; answers a stop */
+  listen(fn: (state: unknown, hash: string) => void): () => void
+  /** what the app kept for a reload of this window (the page stack), null when nothing */
+  saved(): string | null
+  save(text: string): void
+}
+
 // ---- the whole ------------------------------------------------------------
 
 export interface Host {
@@ -211,4 +234,5 @@ export interface Host {
   device: HostDevice
   alipay: HostAlipay
   layers: HostLayers
+  history: HostHistory
 }

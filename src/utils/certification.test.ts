@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { installMemoryHost } from '@/host/memory'
+import { installMemoryHost } from '@tests/harness/memory'
 import type { MemoryHost } from '@/host/memory'
 import { resetGlobalData } from '@/utils/global-data'
 import { eventBus } from '@/utils/event-bus'

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { useCountdown } from '@/utils/countdown'
-import { inFakePage } from '@/utils/fake-page'
+import { inFakePage } from '@tests/harness/fake-page'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())

@@ -9,7 +9,7 @@ import { getAppId } from '@/utils/app-id'
 import { eventBus } from '@/utils/event-bus'
 import { EVENTS } from '@/utils/constants'
 import { redirectTo, reLaunch } from '@/utils/navigation'
-import { ENTRY_ROUTE, LOGIN_URL } from '@/utils/pages'
+import { ENTRY_ROUTE, LOGIN_URL } from '@/core/routes'
 
 // The login (token, user id, user record): persisted, mirrored in globalData and the store.
 

@@ -4,6 +4,9 @@ import type { Host } from '@/host'
 import { setNavigator } from '@/utils/navigation'
 import { clearLogLines, recentLogLines } from '@/core/log'
 import { onAlipayTo } from '@/utils/on-to'
+import { installRouteFacts } from '@/app/registry'
+
+installRouteFacts()
 
 const errorLines = () => recentLogLines().filter((l) => l.level === 'error').map((l) => l.text)
 

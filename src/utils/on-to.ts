@@ -1,7 +1,7 @@
 import { host } from '@/host'
 import { logError } from '@/core/log'
 import { navigateTo, redirectTo, switchTab } from '@/utils/navigation'
-import { isRegisteredRoute, isTabRoute } from '@/utils/pages'
+import { isRegisteredRoute, isTabRoute } from '@/core/routes'
 
 // Opens a page of the app or an Alipay link. Links come from the service (feed, banners,
 // service entries), so only registered routes, "alipays://" links and http(s) addresses

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { eventBus } from '@/utils/event-bus'
-import { inFakePage } from '@/utils/fake-page'
+import { inFakePage } from '@tests/harness/fake-page'
 import { defaultIsEnd, usePagedList } from '@/utils/paged-list'
 import type { EndState, PageAnswer, PagedListOptions } from '@/utils/paged-list'
 

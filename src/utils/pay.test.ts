@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installMemoryHost } from '@/host/memory'
+import { installMemoryHost } from '@tests/harness/memory'
 import type { MemoryHost } from '@/host/memory'
 import { EVENTS } from '@/utils/constants'
 import { eventBus } from '@/utils/event-bus'

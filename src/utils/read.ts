@@ -1,5 +1,5 @@
 // Defensive readers for service answers: every answer is untrusted, so a field of the
-// wrong type reads as the documented default instead of throwing.
+// wrong type reads as the reader's default instead of throwing.
 
 export type Rec = Record<string, unknown>
 

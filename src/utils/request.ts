@@ -6,7 +6,7 @@ import { getGlobalData, getHideLoading, getShowLoading, storedUserId } from '@/u
 import { getPlatform, toast } from '@/utils/function'
 import { isRecord } from '@/utils/read'
 import { redirectTo } from '@/utils/navigation'
-import { LOGIN_URL } from '@/utils/pages'
+import { LOGIN_URL } from '@/core/routes'
 import { log, logError } from '@/core/log'
 
 // The one way to the service. Completes once, never throws, never leaves the loading

@@ -2,7 +2,8 @@
 // environment; the defaults point at the stand-in service on the page's own origin and
 // hold no real-looking id or key.
 
-const env = import.meta.env
+// empty outside a Vite build: the browser journeys read the route registry in Node
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {}
 
 function pageOrigin(): string {
   // the only read of the address outside the web host: a default needs the page's origin

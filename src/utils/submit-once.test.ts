@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
 import { useSubmitOnce } from '@/utils/submit-once'
-import { inFakePage } from '@/utils/fake-page'
+import { inFakePage } from '@tests/harness/fake-page'
 
 function deferred() {
   let resolve!: (v: boolean) => void

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { installMemoryHost } from '@/host/memory'
+import { installMemoryHost } from '@tests/harness/memory'
 import type { MemoryHost } from '@/host/memory'
 import { useUpdateCheck } from '@/utils/update'
 import { platformAppId } from '@/utils/settings'

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { installMemoryHost } from '@/host/memory'
+import { installMemoryHost } from '@tests/harness/memory'
 import type { MemoryHost } from '@/host/memory'
 import { setGlobalData } from '@/utils/global-data'
 import { fileUploadHandler } from '@/utils/upload'

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { PAGES } from '../../src/utils/pages'
+import { ROUTES as PAGES } from '../../src/app/registry'
 import { describeFindings, scan } from './a11y-support'
 import { certified, productDetail, quietFavicon, top } from './catalogue-support'
 import { demoOrder } from './centre-support'

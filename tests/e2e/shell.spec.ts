@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { PAGES } from '../../src/utils/pages'
+import { ROUTES as PAGES } from '../../src/app/registry'
 import { DEMO_ACCOUNTS } from '../../sandbox/seed/accounts'
 import { expect, test, waitForTopPage } from './fixtures'
 
@@ -7,13 +7,16 @@ import { expect, test, waitForTopPage } from './fixtures'
 // home and the browser's back button returns, a reload keeps the pages, and the Android
 // consent is asked until it is given.
 
-test('every route opens for a logged-in customer without a console error', async ({ page, login, openApp, topRoute, consoleErrors }) => {
+test('every route opens its own page for a logged-in customer without a console error', async ({ page, login, openApp, topRoute, consoleErrors }) => {
   // logged out, a page of the customer's own data answers "401" and rightly gives way to the login page
   await login(DEMO_ACCOUNTS[0].telephone, DEMO_ACCOUNTS[0].password)
   for (const { route } of PAGES) {
     await openApp(route)
     expect(await topRoute(), route).toBe(route)
-    await expect(page.locator('.page-layer[aria-hidden="false"]').first()).not.toBeEmpty()
+    const shown = page.locator('.page-layer[aria-hidden="false"]').first()
+    await expect(shown).not.toBeEmpty()
+    // the stand-in for a page whose code is missing
+    await expect(shown.getByText('页面建设中'), route).toHaveCount(0)
   }
   expect(consoleErrors).toEqual([])
 })

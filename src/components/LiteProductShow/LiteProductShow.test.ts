@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import LiteProductShow from '@/components/LiteProductShow/LiteProductShow.vue'
-import { installMemoryHost } from '@/host/memory'
+import { installMemoryHost } from '@tests/harness/memory'
 import { FALLBACK_PICTURE } from '@/components/RemoteImage/picture'
 
 beforeEach(() => {

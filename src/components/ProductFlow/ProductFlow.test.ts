@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { installMemoryHost } from '@/host/memory'
+import { installMemoryHost } from '@tests/harness/memory'
 import ProductFlow from '@/components/ProductFlow/ProductFlow.vue'
 
 const list = [

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RemoteImage from '@/components/RemoteImage/RemoteImage.vue'
 import { FALLBACK_PICTURE, PLACEHOLDER_PICTURE } from '@/components/RemoteImage/picture'
-import { installMemoryHost } from '@/host/memory'
+import { installMemoryHost } from '@tests/harness/memory'
 import type { MemoryHost } from '@/host/memory'
 
 let host: MemoryHost

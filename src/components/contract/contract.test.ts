@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { installMemoryHost } from '@/host/memory'
+import { installMemoryHost } from '@tests/harness/memory'
 import Contract from '@/components/contract/contract.vue'
 
 describe('contract sheet', () => {

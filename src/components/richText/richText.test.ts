@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from '@/components/richText/richText.vue'
-import { createMemoryNavigator } from '@/host/memory/navigator'
+import { createMemoryNavigator } from '@tests/harness/memory-navigator'
 import { setNavigator } from '@/utils/navigation'
 
 afterEach(() => setNavigator(null))

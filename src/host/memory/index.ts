@@ -1,18 +1,16 @@
 import type { ChosenPlace, FaceVerifyResult, Host, LoadingOptions, ModalOptions, PayResult, PlatformName, Position, WindowSize } from '@/host/types'
-import { setHost } from '@/host'
 import { createLayerChannel } from '@/host/layers'
-import { resetGlobalData } from '@/utils/global-data'
-import { userStore } from '@/utils/login'
-import { eventBus } from '@/utils/event-bus'
 import { createMemoryStorage } from './storage'
 import type { MemoryStorage } from './storage'
 import { createMemoryHttp } from './http'
+import { createMemoryHistory, type MemoryHistory } from './history'
 import type { DownloadScript, HttpRecords, InjectableService, Override, RecordedRequest } from './http'
 
 // The host of the tests: records every call and lets a test script the answers.
 
 export type { InjectableService, Override, RecordedRequest, DownloadScript } from './http'
 export type { MemoryStorage } from './storage'
+export type { MemoryHistory, MemoryHistoryEntry } from './history'
 export { apiPath } from './http'
 
 export interface MemoryHostOptions {
@@ -24,6 +22,8 @@ export interface MemoryHostOptions {
   appId?: string
   version?: string
   resourceVersion?: string
+  /** the address's hash at start ("#/pages/x/x"), none by default */
+  address?: string
 }
 
 export interface RecordedModal extends ModalOptions {
@@ -32,6 +32,7 @@ export interface RecordedModal extends ModalOptions {
 
 export interface MemoryHost extends Host, HttpRecords {
   storage: MemoryStorage
+  history: MemoryHistory
   // ui
   toasts: string[]
   modals: RecordedModal[]
@@ -249,6 +250,7 @@ export function createMemoryHost(opts: MemoryHostOptions = {}): MemoryHost {
       },
     },
     layers,
+    history: createMemoryHistory(opts.address),
     alipay: {
       async pay(orderString) {
         h.payments.push(orderString)
@@ -270,16 +272,3 @@ export function createMemoryHost(opts: MemoryHostOptions = {}): MemoryHost {
   h.http = createMemoryHttp(opts.service, h)
   return h
 }
-
-/** a fresh memory host installed as the host, with globalData, the user store and the event bus reset */
-export function installMemoryHost(opts: MemoryHostOptions = {}): MemoryHost {
-  const h = createMemoryHost(opts)
-  setHost(h)
-  resetGlobalData()
-  userStore.reset()
-  eventBus.clear()
-  return h
-}
-
-export { createMemoryNavigator } from './navigator'
-export type { MemoryNavigator, NavigationKind } from './navigator'

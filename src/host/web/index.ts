@@ -2,6 +2,7 @@ import type { Host } from '@/host/types'
 import { createLayerChannel } from '@/host/layers'
 import { createWebAlipay } from '@/host/web/alipay'
 import { createWebDevice, detectPlatform } from '@/host/web/device'
+import { createWebHistory } from '@/host/web/history'
 import { createWebHttp } from '@/host/web/http'
 import { createWebRuntime } from '@/host/web/runtime'
 import { createWebStorage } from '@/host/web/storage'
@@ -32,10 +33,10 @@ export function createWebHost(opts: WebHostOptions): Host {
     device: createWebDevice(detectPlatform(location.search, sessionStorage), alipay, settings.logError, layers),
     alipay,
     layers,
+    history: createWebHistory(),
   }
 }
 
-export { mirrorAddress } from '@/host/web/address-mirror'
 export { labelControls } from '@/host/web/control-labels'
 export { registerWorker } from '@/host/web/worker'
 export { watchStartNetwork } from '@/host/web/start-network'

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { installMemoryHost } from '@/host/memory'
+import { installMemoryHost } from '@tests/harness/memory'
 import HomeHeader from '@/pages/index/HomeHeader.vue'
 
 const banners = [1, 2, 3].map((n) => ({ fileUrl: `https://oss.test/b${n}.png`, link: '', describeInfo: '', tag: '' }))

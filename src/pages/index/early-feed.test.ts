@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryNavigator, installMemoryHost } from '@/host/memory'
+import { createMemoryNavigator, installMemoryHost } from '@tests/harness/memory'
 import type { MemoryHost } from '@/host/memory'
 import { sendFeedEarly, takeEarlyFeed } from '@/pages/index/early-feed'
 import { setNavigator } from '@/utils/navigation'

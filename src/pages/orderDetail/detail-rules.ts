@@ -12,6 +12,8 @@ import type { Rec } from '@/utils/read'
 export const DETAIL_PATH = 'qeta/api/order/selectUserOrderDetail'
 export const TOTAL_RENT_KEY = 'zongzujinshuju0712'
 export const PAY_WINDOW_MS = 1800000
+/** the order is out with the customer; its header names the rent day */
+const RENTING = '06'
 
 export const AGREEMENTS = [
   { key: 'orderContractUrl', text: '《租赁服务协议》' },
@@ -69,7 +71,7 @@ export function statusHeader(order: Order, stages: Rec[], restText: string): Sta
     return { title: '已逾期', desc1: '您的订单已逾期', desc2: '逾期太久会严重影响您的信用哦', picture: '' }
   }
   const h = { ...orderStatusDesc(order.status), picture: statusPicture(order.status) }
-  if (h.title === '租用中') {
+  if (order.status === RENTING) {
     const first = stages.length ? parseDateTime(asText(stages[0].createTime)) : null
     if (first) h.desc1 = `${first.getDate()}号是您的租金支付日期`
   }

@@ -1,4 +1,4 @@
-import type { HarnessAnswer, HarnessOverride } from '../../../../tests/harness'
+import type { HarnessAnswer, HarnessOverride } from '@tests/harness'
 import type { RecordedRequest } from '@/host/memory'
 import { isRecord } from '@/utils/read'
 

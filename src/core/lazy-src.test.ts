@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
-import { installMemoryHost } from '@/host/memory'
+import { installMemoryHost } from '@tests/harness/memory'
 import { vLazySrc } from './lazy-src'
 
 const Pic = defineComponent({

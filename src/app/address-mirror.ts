@@ -3,15 +3,16 @@ import {
   type HistoryTag, type PageAddress,
 } from '@/app/address'
 import type { PageStack, StackChange } from '@/app/stack'
-import { isTabRoute } from '@/utils/pages'
+import { isTabRoute } from '@/core/routes'
+import { host } from '@/host'
+import type { HostHistory } from '@/host'
 
 // The page stack mirrored in the browser: the hash names the top page, history holds one
 // entry per open page (position = depth in the stack) and one more per overlay open over
 // a page (a sheet, a dialog: the browser's back closes it first), and the stack is kept in
-// sessionStorage so a reload reopens the same pages. History moves are asynchronous, so
-// the writes run one after another.
+// the window's session store so a reload reopens the same pages. History moves are asynchronous, so
+// the writes run one after another. The browser's side is the host's history port.
 
-const SAVED_KEY = 'tavoro:stack'
 const GO_TIMEOUT = 1000
 
 interface Saved {
@@ -27,9 +28,9 @@ interface Entry {
   layers: number
 }
 
-function readSaved(): Saved | null {
+function readSaved(history: HostHistory): Saved | null {
   try {
-    const v = JSON.parse(sessionStorage.getItem(SAVED_KEY) ?? 'null') as Saved | null
+    const v = JSON.parse(history.saved() ?? 'null') as Saved | null
     return v && typeof v.run === 'string' && Array.isArray(v.pages) ? v : null
   } catch {
     return null
@@ -43,13 +44,13 @@ export interface AddressMirror {
   attach(): void
 }
 
-export function mirrorAddress(stack: PageStack): AddressMirror {
-  const saved = readSaved()
-  const state: unknown = history.state
-  const restored = isHistoryTag(state) && saved && saved.run === state.run ? restoredStack(saved.pages, location.hash) : null
+export function mirrorAddress(stack: PageStack, history: HostHistory = host().history): AddressMirror {
+  const saved = readSaved(history)
+  const state: unknown = history.state()
+  const restored = isHistoryTag(state) && saved && saved.run === state.run ? restoredStack(saved.pages, history.hash()) : null
   const reload = !!restored && isHistoryTag(state) && state.depth === restored.length - 1
   const run = reload && saved ? saved.run : Math.random().toString(36).slice(2, 10)
-  const initialPages = reload && restored ? restored : pagesForAddress(parseHash(location.hash))
+  const initialPages = reload && restored ? restored : pagesForAddress(parseHash(history.hash()))
   const { overlays } = stack
 
   /** the entries of this run as the browser holds them, up to the current one */
@@ -82,11 +83,7 @@ export function mirrorAddress(stack: PageStack): AddressMirror {
       pages: stack.pages.map((p) => formatAddress(p.route, p.query)),
       layers: stack.pages.map((_, i) => entries[i]?.layers ?? 0),
     }
-    try {
-      sessionStorage.setItem(SAVED_KEY, JSON.stringify(value))
-    } catch {
-      // a full or blocked session store only costs the reload restore
-    }
+    history.save(JSON.stringify(value))
   }
 
   function go(delta: number): Promise<void> {
@@ -124,7 +121,7 @@ export function mirrorAddress(stack: PageStack): AddressMirror {
 
   /** a page's entry reached with `layers` overlay entries kept over it */
   function arrive(depth: number, id: number, layers: number, hash: string): void {
-    history.replaceState(tag(depth, layers), '', hash)
+    history.replace(tag(depth, layers), hash)
     entries.length = depth + 1
     entries[depth] = { id, layers }
     pos = depth
@@ -133,7 +130,7 @@ export function mirrorAddress(stack: PageStack): AddressMirror {
   async function write(change: StackChange, depth: number, id: number, open: number, hash: string): Promise<void> {
     switch (change.kind) {
       case 'push':
-        history.pushState(tag(depth), '', hash)
+        history.push(tag(depth), hash)
         entries.length = depth
         entries[depth] = { id, layers: 0 }
         pos = depth
@@ -157,7 +154,7 @@ export function mirrorAddress(stack: PageStack): AddressMirror {
   async function writeLayers(id: number, open: number, hash: string): Promise<void> {
     const entry = entries[pos]
     if (!entry || entry.id !== id) return
-    for (let l = entry.layers + 1; l <= open; l++) history.pushState(tag(pos, l), '', hash)
+    for (let l = entry.layers + 1; l <= open; l++) history.push(tag(pos, l), hash)
     if (open < entry.layers) await go(open - entry.layers)
     entry.layers = open
   }
@@ -198,7 +195,7 @@ export function mirrorAddress(stack: PageStack): AddressMirror {
         await go(-action.delta)
         return
       case 'sync':
-        history.replaceState(tag(pos, layerNow()), '', topHash())
+        history.replace(tag(pos, layerNow()), topHash())
         return
       case 'open': {
         if (stack.pages.length && isTabRoute(action.page.route)) {
@@ -213,7 +210,7 @@ export function mirrorAddress(stack: PageStack): AddressMirror {
           pos = depthNow()
           entries.length = pos
           entries[pos] = { id: top.id, layers: 0 }
-          history.replaceState(tag(pos), '', topHash())
+          history.replace(tag(pos), topHash())
         }
       }
     }
@@ -230,10 +227,10 @@ export function mirrorAddress(stack: PageStack): AddressMirror {
         const layer = isHistoryTag(state) ? (state.layer ?? 0) : 0
         if (entries[pos]) entries[pos].layers = layer
         if (layer) enqueue(() => writeLayers(pages[pos].id, 0, topHash()))
-        else history.replaceState(tag(pos), '', topHash())
+        else history.replace(tag(pos), topHash())
       } else {
-        history.replaceState(tag(0), '', pages[0] ? hashOf(pages[0]) : '#/')
-        for (let i = 1; i < pages.length; i++) history.pushState(tag(i), '', hashOf(pages[i]))
+        history.replace(tag(0), pages[0] ? hashOf(pages[0]) : '#/')
+        for (let i = 1; i < pages.length; i++) history.push(tag(i), hashOf(pages[i]))
       }
       save()
       stack.onChange((change) => {
@@ -250,13 +247,11 @@ export function mirrorAddress(stack: PageStack): AddressMirror {
         const hash = topHash()
         enqueue(() => writeLayers(change.page, change.count, hash))
       })
-      window.addEventListener('popstate', (e) => {
+      history.listen((popState, hash) => {
         if (pendingGo) {
           pendingGo()
           return
         }
-        const popState: unknown = e.state
-        const hash = location.hash
         enqueue(() => onPop(popState, hash))
       })
     },
