@@ -3,6 +3,7 @@ import { signedContractUrls } from '../contracts'
 import { publicBase } from '../origin'
 import { yuan } from '../orders/money'
 import { orderRecord, type OrderRow } from '../orders/orders-read'
+import { returnFreightCode } from './returns-store'
 
 // The order detail as the customer reads it: the order, its money, the product as rented,
 // the instalment plan, the delivery address and the four signed documents.
@@ -43,7 +44,7 @@ export function orderDetail(ctx: ServiceContext, o: OrderRow): Record<string, un
       mainImageUrl: o.main_image_url,
       // freight as agreed with the order, the product's current one only where the order has none
       freightType: o.freight_type || product?.freight_type || '',
-      returnfreightType: o.return_freight_type,
+      returnfreightType: returnFreightCode(ctx, o.product_id),
       buyOutSupport: support,
     },
     orderByStagesDtoList: stages.map((s) => ({

@@ -55,7 +55,6 @@ create table if not exists orders (
   coupon_amount integer not null default 0,
   remark text not null default '',
   freight_type text not null default 'FREE',
-  return_freight_type text not null default 'FREE',
   is_buy_out_supported integer not null default 1,
   sale_price integer not null default 0,
   daily_rent integer not null default 0,
