@@ -4,6 +4,7 @@ import { publicBase } from '../origin'
 import { yuan } from '../orders/money'
 import { orderRecord, type OrderRow } from '../orders/orders-read'
 import { returnFreightCode } from './returns-store'
+import { chargeEntries } from '../orders/charges'
 
 // The order detail as the customer reads it: the order, its money, the product as rented,
 // the instalment plan, the delivery address and the four signed documents.
@@ -47,7 +48,9 @@ export function orderDetail(ctx: ServiceContext, o: OrderRow): Record<string, un
       returnfreightType: returnFreightCode(ctx, o.product_id),
       buyOutSupport: support,
     },
-    orderByStagesDtoList: stages.map((s) => ({
+    // the rent periods, then what else the order was charged, so the paid entries add up
+    // to what the customer paid
+    orderByStagesDtoList: [...stages.map((s) => ({
       currentPeriods: s.current_periods,
       totalPeriods: s.total_periods,
       currentPeriodsRent: yuan(s.current_periods_rent),
@@ -55,7 +58,8 @@ export function orderDetail(ctx: ServiceContext, o: OrderRow): Record<string, un
       status: s.status,
       paidAt: s.paid_at,
       createTime: s.created_at,
-    })),
+      stageType: 'RENT',
+    })), ...chargeEntries(ctx, o.order_id, stages.length)],
     orderAddressDto: {
       realname: o.receiver_name,
       telephone: o.receiver_telephone,
