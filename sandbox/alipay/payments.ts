@@ -73,6 +73,8 @@ export interface Outcome {
   resultCode: string
   /** the payment it settled, for pay and sign */
   payment?: PaymentRow
+  /** why the service would not take a payment reported paid; nothing was charged */
+  refused?: string
 }
 
 type Listener = (o: Outcome) => void
@@ -81,6 +83,20 @@ const listeners = new WeakMap<ServiceContext, Listener[]>()
 /** order operations learn outcomes here; listeners run inside the recording transaction */
 export function onAlipayOutcome(ctx: ServiceContext, fn: Listener): void {
   listeners.set(ctx, [...(listeners.get(ctx) ?? []), fn])
+}
+
+/**
+ * A listener's answer to a payment it cannot honour (its coupon spent, its period taken):
+ * the payment is not taken, and the refusal is kept for the tester console.
+ */
+export function refusePayment(ctx: ServiceContext, outcome: Outcome, reason: string): void {
+  const p = outcome.payment
+  if (!p) return
+  const now = timeText(ctx.now())
+  ctx.db.prepare("update payments set status = 'FAILED', result_code = 'REFUSED', updated_at = ? where id = ?").run(now, p.id)
+  ctx.db.prepare('insert into payment_refusals (payment_id, order_id, reason, created_at) values (?, ?, ?, ?)').run(p.id, p.order_id, reason, now)
+  ctx.log(`支付 ${p.trade_no} 未被接受：${reason}`)
+  outcome.refused = reason
 }
 
 /** null: "8000", the payment is still being processed and stays pending */
@@ -107,6 +123,7 @@ export function recordOutcome(ctx: ServiceContext, kind: OutcomeKind, reference:
     ctx.db.prepare('insert into alipay_outcomes (kind, reference, result_code, payment_id, created_at) values (?, ?, ?, ?, ?)')
       .run(kind, reference.slice(0, 4000), resultCode, outcome.payment?.id ?? null, now)
     for (const fn of listeners.get(ctx) ?? []) fn(outcome)
+    if (outcome.payment) outcome.payment = paymentByTradeNo(ctx, outcome.payment.trade_no)
     return outcome
   })()
 }

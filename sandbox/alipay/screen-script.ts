@@ -31,8 +31,10 @@ export const ALIPAY_SCREEN_JS = `(function () {
         if (note) note.textContent = (answer && answer.errorMessage) || '网络异常，请关闭后重试';
         return;
       }
-      if (note) note.textContent = '已选择“' + label + '”，正在返回商户';
-      if (window.parent && window.parent !== window) window.parent.postMessage(message(code), location.origin);
+      var data = answer.data || {};
+      var reported = data.resultCode || code;
+      if (note) note.textContent = data.refused ? data.refused : '已选择“' + label + '”，正在返回商户';
+      if (window.parent && window.parent !== window) window.parent.postMessage(message(reported), location.origin);
     });
   }
 

@@ -98,6 +98,7 @@ export const alipayScreens: RouteModule = (app, ctx) => {
     const resultCode = oneOf(f, 'resultCode', '结果', BUTTONS[kind].map(([code]) => code))
     spendScreenToken(ctx, text(f, 'token', '页面标识', { max: 100 }), kind, reference)
     const outcome = recordOutcome(ctx, kind, reference, resultCode)
-    return ok({ kind, resultCode, status: outcome.payment?.status ?? null })
+    // a refused payment reaches the merchant as a failed one, with the reason on the screen
+    return ok({ kind, resultCode: outcome.refused ? '4000' : resultCode, status: outcome.payment?.status ?? null, refused: outcome.refused ?? '' })
   })
 }

@@ -2,23 +2,25 @@ import type { FastifyInstance } from 'fastify'
 import { API, fields, type Req, type ServiceContext } from '../context'
 import { ok, ServiceFailure } from '../envelope'
 import { requireUser } from '../auth'
-import { createPayment, onAlipayOutcome, type Outcome, type PaymentRow } from '../alipay/payments'
+import { createPayment, onAlipayOutcome, refusePayment, type Outcome, type PaymentRow } from '../alipay/payments'
 import { text } from '../validate'
-import { timeText } from '../time'
+import { recordCharge } from '../orders/charges'
 import { runClock } from '../orders/clock'
+import { spendCoupon } from '../orders/coupon-spend'
 import { orderIdField } from '../orders/ids'
 import { yuan, yuanText } from '../money'
 import { ownOrder, orderRow, type OrderRow } from '../orders/orders-read'
 import { transition } from '../orders/transitions'
 import { stagesOf } from './bills-stages'
 import {
-  buyOutCoupons, checkBuyOutAllowed, couponRecord, currentQuote, keepQuote, priceBuyOut, trialRecord, type BuyOutCoupon,
+  buyOutCoupons, checkBuyOutAllowed, couponRecord, currentQuote, keepQuote, priceBuyOut, trialRecord, type BuyOutCoupon, type QuoteRow,
 } from './buyout-quote'
 
 // Buying the item out: the page call quotes with the best coupon applied, each trial quotes
 // again, and the payment charges the quote last shown. A paid buy-out completes the order.
 
 const STALE = '买断金额已变更，请刷新后重试'
+const COUPON_SPENT = '优惠券已在其他订单使用，请刷新后重新买断'
 
 function chosen(coupons: BuyOutCoupon[], code: string): BuyOutCoupon | null {
   if (!code) return null
@@ -31,14 +33,13 @@ function paidRent(ctx: ServiceContext, o: OrderRow): number {
   return stagesOf(ctx, o.order_id).filter((s) => s.status === '2' || s.status === '3').reduce((sum, s) => sum + s.current_periods_rent, 0)
 }
 
-function completeBuyOut(ctx: ServiceContext, o: OrderRow, couponCode: string | null, who: 'alipay' | 'customer', paymentId: number | null): void {
-  const now = timeText(ctx.now())
+/** false, and nothing changed, when the quote's coupon was spent meanwhile (by another order's buy-out) */
+function completeBuyOut(ctx: ServiceContext, o: OrderRow, quote: QuoteRow, who: 'alipay' | 'customer', paymentId: number | null): boolean {
+  if (quote.coupon_code && !spendCoupon(ctx, o.user_id, quote.coupon_code, o.order_id)) return false
   transition(ctx, { orderId: o.order_id, action: 'buyOutPaid', who, note: '买断完成' })
-  if (couponCode) {
-    ctx.db.prepare("update user_coupons set status = 'USED', used_at = ?, order_id = ? where code = ? and user_id = ? and status = 'UNUSED'")
-      .run(now, o.order_id, couponCode, o.user_id)
-  }
   ctx.db.prepare('update buy_outs set payment_id = coalesce(?, payment_id) where order_id = ?').run(paymentId, o.order_id)
+  recordCharge(ctx, o.order_id, 'BUY_OUT', quote.need_pay, paymentId)
+  return true
 }
 
 /** a paid hand-over of the current quote completes the order; older hand-overs were superseded */
@@ -53,7 +54,9 @@ export function applyBuyOutOutcome(ctx: ServiceContext, outcome: Outcome): void 
   }
   // a refused move here would undo the recorded outcome: the order has moved on, leave it
   if (!['06', '12'].includes(o.status)) return
-  completeBuyOut(ctx, o, quote.coupon_code, 'alipay', p.id)
+  // the payment counted on the coupon: without it, it is not taken (charging the full balance
+  // instead would take more than the customer agreed to on the cashier)
+  if (!completeBuyOut(ctx, o, quote, 'alipay', p.id)) refusePayment(ctx, outcome, `${COUPON_SPENT}（本次支付未扣款）`)
 }
 
 export function buyOutRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -101,7 +104,7 @@ export function buyOutRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       const prior = quote.payment_id === null ? undefined : (ctx.db.prepare('select * from payments where id = ?').get(quote.payment_id) as PaymentRow | undefined)
       if (prior?.status === 'PAID') throw new ServiceFailure('该订单已买断，请勿重复支付', 'ORD000409')
       if (quote.need_pay === 0) {
-        completeBuyOut(ctx, o, quote.coupon_code, 'customer', null)
+        if (!completeBuyOut(ctx, o, quote, 'customer', null)) throw new ServiceFailure(COUPON_SPENT, 'ORD000413')
         return { payUrl: '' }
       }
       if (prior?.status === 'PENDING' && prior.amount === yuanText(quote.need_pay)) return { payUrl: prior.handed_over }

@@ -3,6 +3,8 @@ import { signedContractUrls } from '../contracts'
 import { publicBase } from '../origin'
 import { yuan } from '../money'
 import { orderRecord, type OrderRow } from '../orders/orders-read'
+import { returnFreightCode } from './returns-store'
+import { chargeEntries } from '../orders/charges'
 
 // The order detail as the customer reads it: the order, its money, the product as rented,
 // the instalment plan, the delivery address and the four signed documents.
@@ -43,10 +45,12 @@ export function orderDetail(ctx: ServiceContext, o: OrderRow): Record<string, un
       mainImageUrl: o.main_image_url,
       // freight as agreed with the order, the product's current one only where the order has none
       freightType: o.freight_type || product?.freight_type || '',
-      returnfreightType: o.return_freight_type,
+      returnfreightType: returnFreightCode(ctx, o.product_id),
       buyOutSupport: support,
     },
-    orderByStagesDtoList: stages.map((s) => ({
+    // the rent periods, then what else the order was charged, so the paid entries add up
+    // to what the customer paid
+    orderByStagesDtoList: [...stages.map((s) => ({
       currentPeriods: s.current_periods,
       totalPeriods: s.total_periods,
       currentPeriodsRent: yuan(s.current_periods_rent),
@@ -54,7 +58,8 @@ export function orderDetail(ctx: ServiceContext, o: OrderRow): Record<string, un
       status: s.status,
       paidAt: s.paid_at,
       createTime: s.created_at,
-    })),
+      stageType: 'RENT',
+    })), ...chargeEntries(ctx, o.order_id, stages.length)],
     orderAddressDto: {
       realname: o.receiver_name,
       telephone: o.receiver_telephone,

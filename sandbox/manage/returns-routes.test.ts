@@ -73,12 +73,15 @@ describe('return', () => {
     expect([statusOf(id), statusOf(theirs), statusOf(shipped)]).toEqual(['12', '12', '05'])
   })
 
-  it('answers who bears the return freight of a product, and refuses an unknown product', async () => {
-    const pay = s.ctx.db.prepare('select product_id from product_return_freight limit 1').get() as { product_id: number }
-    const free = s.ctx.db.prepare('select id from products where id not in (select product_id from product_return_freight) limit 1').get() as { id: number }
+  it('answers who bears the return freight of a product ("PAY": the shop, "FREE": the customer), and refuses an unknown product', async () => {
+    const customerPays = s.ctx.db.prepare("select product_id from product_return_freight where payer = 'CUSTOMER' limit 1").get() as { product_id: number }
+    const shopPays = s.ctx.db.prepare('select id from products where id not in (select product_id from product_return_freight) limit 1').get() as { id: number }
     const freight = (productId: unknown) => s.call('GET', 'qeta/aliPay/product/getReturnFreightType', { productId })
-    expect((await freight(pay.product_id)).data).toBe('PAY')
-    expect((await freight(free.id)).data).toBe('FREE')
+    expect((await freight(shopPays.id)).data).toBe('PAY')
+    expect((await freight(customerPays.product_id)).data).toBe('FREE')
+    s.ctx.db.prepare("insert or replace into product_return_freight (product_id, payer) values (?, 'SHOP')").run(customerPays.product_id)
+    expect((await freight(customerPays.product_id)).data).toBe('PAY')
+    s.ctx.db.prepare("update product_return_freight set payer = 'CUSTOMER' where product_id = ?").run(customerPays.product_id)
     expect((await freight(98765432)).errorMessage).toBe('商品不存在')
   })
 })

@@ -6,7 +6,9 @@ import { orderIdField, positiveInt } from '../orders/ids'
 import { ownOrder } from '../orders/orders-read'
 import { transition } from '../orders/transitions'
 import { BAD_REQUEST } from '../validate'
-import { addReturnShipment, expressCompanies, expressNumber, returnAddressRecord, returnAddressesOf, tracking } from './returns-store'
+import {
+  addReturnShipment, expressCompanies, expressNumber, returnAddressRecord, returnAddressesOf, returnFreightCode, tracking,
+} from './returns-store'
 
 // Sending the item back: express companies, the product's return freight, the shop's
 // return addresses, the return itself, and the tracking of a shipment.
@@ -18,8 +20,7 @@ export function returnOperations(app: FastifyInstance, ctx: ServiceContext): voi
   app.get(`${API}qeta/aliPay/product/getReturnFreightType`, async (req: Req) => {
     const productId = positiveInt(fields(req), 'productId', '商品ID')
     if (!ctx.db.prepare('select 1 from products where id = ?').get(productId)) throw new ServiceFailure('商品不存在', 'PRD000404')
-    const row = ctx.db.prepare('select freight_type from product_return_freight where product_id = ?').get(productId) as { freight_type: string } | undefined
-    return ok(row?.freight_type ?? 'FREE')
+    return ok(returnFreightCode(ctx, productId))
   })
 
   app.get(`${API}qeta/api/order/giveBack/userOrderReturnAddressList`, async (req: Req) => {

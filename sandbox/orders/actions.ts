@@ -11,6 +11,7 @@ import { orderIdField } from './ids'
 import { fenOf } from '../money'
 import { ownOrder } from './orders-read'
 import { REFUSALS, transition } from './transitions'
+import { reletPeriodRefusal } from './relet-period'
 
 // The order buttons: pay again, pay a settlement, cancel, ask to close a paid order,
 // ask to change a settlement, and change the delivery address before shipment.
@@ -34,6 +35,8 @@ export function actionRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     closeExpired(ctx, user.id)
     const o = ownOrder(ctx, user.id, orderId)
     if (o.status !== '01') throw new ServiceFailure(REFUSALS.freezePaid, 'ORD000409')
+    const taken = o.original_order_id ? reletPeriodRefusal(ctx, o) : null
+    if (taken) throw new ServiceFailure(taken, 'ORD000409')
     const kind = o.original_order_id ? 'RELET' : 'FREEZE_AGAIN'
     return ok(ctx.db.transaction(() => handOver(ctx, {
       userId: user.id, orderId, kind, amount: o.deposit_amount + o.first_periods_price,

@@ -52,6 +52,17 @@ function moves(ctx: ServiceContext, o: Listed): string {
   return `${parts.join(' ')}<details><summary class="muted">更多</summary>${more.join('')}</details>`
 }
 
+/** payments a screen reported paid that the service would not take, newest first */
+function refusals(ctx: ServiceContext): string {
+  const rows = ctx.db.prepare(`select r.created_at, r.order_id, r.reason, p.trade_no, p.amount, p.kind from payment_refusals r
+    join payments p on p.id = r.payment_id order by r.id desc limit 50`).all() as { created_at: string; order_id: string | null; reason: string; trade_no: string; amount: string; kind: string }[]
+  if (!rows.length) return ''
+  const list = rows.map((r) => `<tr><td>${esc(r.created_at)}</td><td><code>${esc(r.order_id ?? '')}</code></td><td><code>${esc(r.trade_no)}</code> ${esc(r.kind)}</td>
+<td>¥${esc(r.amount)}</td><td>${esc(r.reason)}</td></tr>`).join('')
+  return `<div class="card"><h2>未接受的支付</h2><p class="muted">支付宝页面报告已付款、但服务没有接受的支付（未扣款）。</p>
+<div class="table-scroll"><table class="orders"><tr><th>时间</th><th>订单号</th><th>交易号</th><th>金额</th><th>原因</th></tr>${list}</table></div></div>`
+}
+
 export function consoleContent(ctx: ServiceContext, mobile: string, error: string): string {
   const rows = ctx.db.prepare(`select o.*, u.telephone from orders o join users u on u.id = o.user_id
     where (? = '' or u.telephone = ?) order by o.created_at desc, o.order_id desc limit 200`).all(mobile, mobile) as Listed[]
@@ -70,5 +81,6 @@ export function consoleContent(ctx: ServiceContext, mobile: string, error: strin
 <label for="violation">逾期标记</label><select id="violation" name="violation"><option value="">无</option>${options(MARKERS)}</select>
 <div class="actions"><button>创建</button></div></form></div>
 <div class="card"><h2>订单</h2><form method="get" action="/sandbox/orders" class="inline"><input type="text" name="mobile" value="${esc(mobile)}" placeholder="按手机号筛选"><button>筛选</button></form>
-${rows.length ? `<div class="table-scroll"><table class="orders"><tr><th>订单号</th><th>用户</th><th>商品</th><th>状态</th><th>下单时间</th><th>操作</th></tr>${list}</table></div>` : '<p class="empty">暂无订单。</p>'}</div>`
+${rows.length ? `<div class="table-scroll"><table class="orders"><tr><th>订单号</th><th>用户</th><th>商品</th><th>状态</th><th>下单时间</th><th>操作</th></tr>${list}</table></div>` : '<p class="empty">暂无订单。</p>'}</div>
+${refusals(ctx)}`
 }

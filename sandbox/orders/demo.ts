@@ -1,7 +1,7 @@
 import type { ServiceContext } from '../context'
 import { ServiceFailure } from '../envelope'
 import { timeText } from '../time'
-import { DESIGNATED_SHOP_KEY, skuTerm } from './catalog'
+import { DESIGNATED_SHOP_KEY, skuTerm, type SkuTerm } from './catalog'
 import { newOrderId } from './ids'
 import { type OrderStatus } from './transitions'
 import { addDays, dateText, expectedRentStart, quote, startOfDay } from './quote'
@@ -35,20 +35,60 @@ export function ensureExpressCompanies(ctx: Pick<ServiceContext, 'db'>): void {
   for (const [name, code] of EXPRESS) insert.run(name, code)
 }
 
+const HOUR = 3600000
+const DAY = 24 * HOUR
+
+/** trace times from `at` on, five hours apart, drawn closer so that none lies after now */
+export function traceTimes(at: Date, count: number, now: Date): Date[] {
+  const start = Math.min(at.getTime(), now.getTime())
+  const step = count > 1 ? Math.min(5 * HOUR, (now.getTime() - start) / (count - 1)) : 0
+  return Array.from({ length: count }, (_, i) => new Date(start + Math.floor(i * step)))
+}
+
 export function addShipment(ctx: ServiceContext, orderId: string, direction: 'OUT' | 'BACK', expressCode: string, expressNo: string, at: Date, traces: string[]): void {
   const express = ctx.db.prepare('select id from express_companies where code = ?').get(expressCode) as { id: number } | undefined
+  const times = traceTimes(at, traces.length, ctx.now())
   const id = Number(ctx.db.prepare('insert into shipments (order_id, direction, express_id, express_no, created_at) values (?, ?, ?, ?, ?)')
-    .run(orderId, direction, express?.id ?? null, expressNo, timeText(at)).lastInsertRowid)
+    .run(orderId, direction, express?.id ?? null, expressNo, timeText(times[0] ?? at)).lastInsertRowid)
   const trace = ctx.db.prepare('insert into shipment_traces (shipment_id, time, context) values (?, ?, ?)')
-  traces.forEach((t, i) => trace.run(id, timeText(new Date(at.getTime() + i * 5 * 3600000)), t))
+  traces.forEach((t, i) => trace.run(id, timeText(times[i]), t))
 }
+
+interface Timeline { term: SkuTerm; shipped: Date; rentStart: Date; returned: Date }
+
+/**
+ * When things happened to a demo order of this age, none of it after now: shipped a day
+ * after ordering and renting from the fourth day (both sooner for a young order). A running
+ * rental that is not overdue is still within its term: the shortest of the SKU's terms that
+ * reaches today, else its rent started late enough for the term to.
+ */
+function timeline(ctx: ServiceContext, d: DemoOrder, days: number): Timeline {
+  const now = ctx.now()
+  const age = Math.max(0, now.getTime() - d.createdAt.getTime())
+  const shipped = new Date(d.createdAt.getTime() + Math.min(DAY, age / 4))
+  let term = skuTerm(ctx, d.skuId, days)
+  let rentStart = RENTED.has(d.status) ? startOfDay(new Date(d.createdAt.getTime() + Math.min(4 * DAY, age / 2))) : expectedRentStart(d.createdAt)
+  const today = startOfDay(now)
+  const running = d.status === '06' && !d.violation
+  if (running && addDays(rentStart, term.days) < today) {
+    const longer = d.days === undefined
+      ? ctx.db.prepare('select days from sku_terms where sku_id = ? and days >= ? order by days limit 1').get(d.skuId, daysBetween(rentStart, today)) as { days: number } | undefined
+      : undefined
+    if (longer) term = skuTerm(ctx, d.skuId, longer.days)
+    else rentStart = addDays(today, 1 - term.days)
+  }
+  // an item sent back before its term ended was returned early
+  const returned = new Date(Math.max(rentStart.getTime(), Math.min(addDays(rentStart, term.days).getTime(), now.getTime() - HOUR)))
+  return { term, shipped, rentStart, returned }
+}
+
+const daysBetween = (from: Date, to: Date) => Math.round((to.getTime() - from.getTime()) / DAY)
 
 export function createDemoOrder(ctx: ServiceContext, d: DemoOrder): string {
   const first = ctx.db.prepare('select days from sku_terms where sku_id = ? order by sort, days limit 1').get(d.skuId) as { days: number } | undefined
   if (!first) throw new ServiceFailure('规格不存在', 'ORD000404')
-  const term = skuTerm(ctx, d.skuId, d.days ?? first.days)
+  const { term, shipped, rentStart, returned } = timeline(ctx, d, d.days ?? first.days)
   const rented = RENTED.has(d.status)
-  const rentStart = rented ? addDays(startOfDay(d.createdAt), 4) : expectedRentStart(d.createdAt)
   const q = quote(ctx, { userId: d.userId, orderId: null, term, rentStart, plain: true })
   const orderId = newOrderId(d.createdAt)
   const created = timeText(d.createdAt)
@@ -86,11 +126,11 @@ export function createDemoOrder(ctx: ServiceContext, d: DemoOrder): string {
       stage.run(orderId, i + 1, q.prices.periods, rent, date, status, status === '2' ? timeText(dates[i]) : null, created)
     })
     if (SHIPPED.has(d.status)) {
-      addShipment(ctx, orderId, 'OUT', 'SF', `SF${orderId.slice(-10).toUpperCase()}`, addDays(d.createdAt, 1),
+      addShipment(ctx, orderId, 'OUT', 'SF', `SF${orderId.slice(-10).toUpperCase()}`, shipped,
         ['【深圳市】快件已由商家揽收', '【杭州市】快件已到达杭州转运中心', ...(d.status === '05' ? [] : ['【杭州市】已签收，签收人：本人'])])
     }
     if (RETURNED.has(d.status)) {
-      addShipment(ctx, orderId, 'BACK', 'ZTO', `ZTO${orderId.slice(-9).toUpperCase()}`, addDays(rentStart, term.days), ['【杭州市】快件已揽收'])
+      addShipment(ctx, orderId, 'BACK', 'ZTO', `ZTO${orderId.slice(-9).toUpperCase()}`, returned, ['【杭州市】快件已揽收'])
     }
   })()
   return orderId

@@ -9,7 +9,7 @@ export interface OrderRow {
   order_id: string; user_id: number; shop_id: number; product_id: number; sku_id: number
   product_name: string; sku_title: string; main_image_url: string; duration: number
   status: string; is_violation: string; payment_method: string | null; payment_id: number | null
-  coupon_code: string | null; coupon_amount: number; remark: string; freight_type: string; return_freight_type: string
+  coupon_code: string | null; coupon_amount: number; remark: string; freight_type: string
   is_buy_out_supported: number; sale_price: number; daily_rent: number; total_rent: number; first_periods_price: number
   deposit_amount: number; additional_services_price: number; expire_buy_out_price: number; end_fund: number
   settlement_rent: number | null; settlement_modify_requested: number; cancel_reason: string | null

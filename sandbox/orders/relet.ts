@@ -14,6 +14,7 @@ import { dateText, pricesRecord, quote, type Quote } from './quote'
 import { findMove, recordEvent } from './transitions'
 import { ownPreview, refuseUnlessUnpaid, insertOrder } from './submit'
 import { writeStages } from './write'
+import { returnFreightCode } from '../manage/returns-store'
 
 // Renewing a renting order: the renewal is priced like an order of the same SKU for the
 // chosen term, running on from the end of the renewed term. Its deposit is the one the
@@ -47,7 +48,7 @@ export function reletRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       values (?, ?, ?, ?, ?, ?, ?, ?)`).run(orderId, user.id, o.sku_id, days, o.order_id, start, end, timeText(ctx.now()))
     const prices = pricesRecord(q)
     return ok({
-      detailDto: { mainImageUrl: o.main_image_url, productName: o.product_name, skuTitle: o.sku_title, returnfreightType: o.return_freight_type,
+      detailDto: { mainImageUrl: o.main_image_url, productName: o.product_name, skuTitle: o.sku_title, returnfreightType: returnFreightCode(ctx, o.product_id),
         productId: o.product_id, skuId: o.sku_id, shopId: term.shopKey },
       orderPricesDto: prices,
       expireBuyOutPrice: prices.expireBuyOutPrice,
@@ -93,7 +94,7 @@ export function reletRoutes(app: FastifyInstance, ctx: ServiceContext): void {
           order_id: orderId, user_id: user.id, shop_id: o.shop_id, product_id: o.product_id, sku_id: o.sku_id, product_name: o.product_name,
           sku_title: o.sku_title, main_image_url: o.main_image_url, duration: preview.duration,
           payment_method: channel === 'MINI_PROGRAM' ? 'ANT_WITHHOLDING' : null, remark, freight_type: o.freight_type,
-          return_freight_type: o.return_freight_type, is_buy_out_supported: term.buyOutSupported ? 1 : 0, sale_price: term.salePrice,
+          is_buy_out_supported: term.buyOutSupported ? 1 : 0, sale_price: term.salePrice,
           daily_rent: term.dailyRent, total_rent: q.prices.totalRent, first_periods_price: q.prices.firstPayment, deposit_amount: 0,
           expire_buy_out_price: term.buyOutSupported ? q.prices.buyOut : 0, end_fund: term.buyOutSupported ? term.salePrice : 0,
           original_order_id: o.order_id, rent_start: p.relet_start, unrent_time: p.relet_end, face_auth_required: 0,

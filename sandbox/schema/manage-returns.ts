@@ -1,7 +1,8 @@
-// Returns: who bears the return freight of a product (absent: the shop, "FREE").
+// Returns: who bears the return freight of a product (absent: the shop). The answer
+// codes it as the client reads it, "PAY" for the shop and "FREE" for the customer.
 export const manageReturnsSchema = `
 create table if not exists product_return_freight (
   product_id integer primary key references products(id) on delete cascade,
-  freight_type text not null check (freight_type in ('FREE', 'PAY'))
+  payer text not null check (payer in ('SHOP', 'CUSTOMER'))
 );
 `

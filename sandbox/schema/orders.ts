@@ -55,7 +55,6 @@ create table if not exists orders (
   coupon_amount integer not null default 0,
   remark text not null default '',
   freight_type text not null default 'FREE',
-  return_freight_type text not null default 'FREE',
   is_buy_out_supported integer not null default 1,
   sale_price integer not null default 0,
   daily_rent integer not null default 0,
@@ -230,6 +229,26 @@ create table if not exists alipay_outcomes (
   reference text not null,
   result_code text not null,
   payment_id integer references payments(id),
+  created_at text not null
+);
+
+-- money an order took besides its rent instalments: the add-on services with the first
+-- payment, a buy-out balance, a settlement. kind: SERVICES, BUY_OUT, SETTLEMENT
+create table if not exists order_charges (
+  id integer primary key,
+  order_id text not null references orders(order_id) on delete cascade,
+  kind text not null check (kind in ('SERVICES', 'BUY_OUT', 'SETTLEMENT')),
+  amount integer not null,
+  payment_id integer references payments(id),
+  created_at text not null
+);
+create index if not exists order_charges_order on order_charges(order_id, id);
+-- payments a screen reported paid that the service would not take (nothing was charged)
+create table if not exists payment_refusals (
+  id integer primary key,
+  payment_id integer not null references payments(id),
+  order_id text references orders(order_id) on delete set null,
+  reason text not null,
   created_at text not null
 );
 

@@ -21,6 +21,11 @@ const SECOND_STATES: OrderStatus[] = ['04', '06', '09', '10', '05', '11', '12', 
 
 export function seedOrders(db: Db, now = new Date()): void {
   seedShopKeysAndServices(db)
+  seedDemoOrders(db, now)
+}
+
+/** the demo accounts' orders, aged from `now`: whatever the day, each fits its age */
+export function seedDemoOrders(db: Db, now: Date): void {
   ensureExpressCompanies({ db })
   const ctx: ServiceContext = { db, log: () => {}, now: () => now, uploadDir: null }
   const at = (hours: number) => new Date(now.getTime() - hours * HOUR)

@@ -21,5 +21,5 @@ export function seedReturns(db: Db): void {
   const type = db.prepare('insert into complaint_types (name, sort) values (?, ?)')
   COMPLAINT_TYPES.forEach((name, i) => type.run(name, i))
   // every third product has the customer pay the return freight
-  db.prepare("insert into product_return_freight (product_id, freight_type) select id, 'PAY' from products where id % 3 = 0").run()
+  db.prepare("insert into product_return_freight (product_id, payer) select id, 'CUSTOMER' from products where id % 3 = 0").run()
 }

@@ -20,11 +20,11 @@ export const freightTypeObj: Record<string, string> = {
   SELF: '自提',
 }
 
-// who bears the return freight: read like the delivery table, "FREE" is free for the
-// customer (the shop pays) and "PAY" is paid by the customer
+// who bears the return freight, in the service's own codes: unlike the delivery table,
+// "FREE" leaves the return to the customer and "PAY" has the shop pay it
 export const yunfeiReturnMap: Record<string, string> = {
-  FREE: '商家承担',
-  PAY: '用户支付',
+  FREE: '用户支付',
+  PAY: '商家承担',
 }
 
 export const tabsDetails = ['商品详情', '租赁说明'] as const

@@ -116,8 +116,8 @@ describe('return page', () => {
   })
 
   it.each([
-    ['"FREE": the shop bears it', 'FREE', '商家承担'],
-    ['"PAY": the customer pays', 'PAY', '用户支付'],
+    ['"FREE": the customer pays', 'FREE', '用户支付'],
+    ['"PAY": the shop bears it', 'PAY', '商家承担'],
     ['"SELF": not a return freight', 'SELF', '-'],
     ['no answer', null, '-'],
   ])('shows the return freight for %s', async (_, type, text) => {
