@@ -3,7 +3,7 @@ import { signedContractUrls } from '../contracts'
 import { publicBase } from '../origin'
 import { yuan } from '../money'
 import { orderRecord, type OrderRow } from '../orders/orders-read'
-import { returnFreightCode } from './returns-store'
+import { returnFreightCode } from '../store/return-freight'
 import { chargeEntries } from '../orders/charges'
 
 // The order detail as the customer reads it: the order, its money, the product as rented,

@@ -7,8 +7,9 @@ import { ownOrder } from '../orders/orders-read'
 import { transition } from '../orders/transitions'
 import { BAD_REQUEST } from '../validate'
 import {
-  addReturnShipment, expressCompanies, expressNumber, returnAddressRecord, returnAddressesOf, returnFreightCode, tracking,
+  addReturnShipment, expressCompanies, expressNumber, returnAddressRecord, returnAddressesOf, tracking,
 } from './returns-store'
+import { returnFreightCode } from '../store/return-freight'
 
 // Sending the item back: express companies, the product's return freight, the shop's
 // return addresses, the return itself, and the tracking of a shipment.

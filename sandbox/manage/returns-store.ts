@@ -6,11 +6,6 @@ import type { OrderRow } from '../orders/orders-read'
 
 // Return addresses, express companies and shipments as the return and logistics pages read them.
 
-/** the return freight code of a product: "PAY", the shop pays it; "FREE", the customer does */
-export function returnFreightCode(ctx: ServiceContext, productId: number): 'PAY' | 'FREE' {
-  const row = ctx.db.prepare('select payer from product_return_freight where product_id = ?').get(productId) as { payer: string } | undefined
-  return row?.payer === 'CUSTOMER' ? 'FREE' : 'PAY'
-}
 
 export interface ReturnAddressRow { id: number; shop_id: number; name: string; telephone: string; address: string }
 

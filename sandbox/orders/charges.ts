@@ -1,6 +1,6 @@
 import type { ServiceContext } from '../context'
 import { timeText } from '../time'
-import { yuan } from './money'
+import { yuan } from '../money'
 
 // Money an order took besides its rent instalments. The order detail adds them to its plan
 // as paid entries after the rent periods, so what it says was paid is what was charged.

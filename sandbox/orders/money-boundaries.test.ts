@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { testService, type TestService } from '../test-support'
 import { createDemoOrder } from './demo'
-import { yuanText } from './money'
+import { yuanText } from '../money'
 import type { OrderStatus } from './transitions'
 
 // The edges of the money rules: coupon thresholds met exactly, a buy-out coupon worth

@@ -14,7 +14,7 @@ import { dateText, pricesRecord, quote, type Quote } from './quote'
 import { findMove, recordEvent } from './transitions'
 import { ownPreview, refuseUnlessUnpaid, insertOrder } from './submit'
 import { writeStages } from './write'
-import { returnFreightCode } from '../manage/returns-store'
+import { returnFreightCode } from '../store/return-freight'
 
 // Renewing a renting order: the renewal is priced like an order of the same SKU for the
 // chosen term, running on from the end of the renewed term. Its deposit is the one the
