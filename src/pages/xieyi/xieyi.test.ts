@@ -16,3 +16,16 @@ it('shows the lease agreement from the contract renderer as a blank form', async
   expect(h.text()).toContain('租赁服务协议')
   expect(h.text()).not.toContain('协议加载失败')
 })
+
+it('a failed agreement says so and loads again on "重新加载"', async () => {
+  let down = true
+  h = await mountApp({
+    start: 'pages/xieyi/xieyi',
+    overrides: { 'pvx-components-center/contract/order': () => (down ? { errMsg: 'request:fail' } : { statusCode: 200, body: '<p>租赁服务协议</p>' }) },
+  })
+  expect(h.text()).toContain('协议加载失败')
+  down = false
+  await h.tap('重新加载')
+  expect(h.text()).toContain('租赁服务协议')
+  expect(h.text()).not.toContain('协议加载失败')
+})
