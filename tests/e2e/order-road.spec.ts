@@ -37,7 +37,7 @@ test('every route of the order road, opened by its address and reloaded, shows n
   const routes = [
     `${ORDER_DETAIL}${q}`, `${BILL}${q}`, `${BILL}${q}&fromOrderDetail=1`, `${BUY_OUT}${q}`, `${SENDBACK}${q}`, `${SENDBACK_ADDRESS}${q}`,
     `${LOGISTICS}${q}`, `${COMPLAIN}${q}`, COMMENT, 'pages/xieyi/xieyi', 'pages/cyclePaymentOrderList/cyclePaymentOrderList',
-    'pages/depositRecharge/depositRecharge', 'pages/depositDetail/depositDetail',
+    'pages/depositRecharge/depositRecharge', 'pages/depositDetail/depositDetail', `pages/confirm/confirm?isXuzu=1&orderId=${encodeURIComponent(orderId)}&duration=30`,
   ]
   const found: string[] = []
   for (const address of routes) {
@@ -52,7 +52,7 @@ test('every route of the order road, opened by its address and reloaded, shows n
   expect(found).toEqual([])
 
   // the pages that are usually handed the order show it, from the service
-  for (const address of [`${BILL}${q}`, `${SENDBACK}${q}`, `${BUY_OUT}${q}`]) {
+  for (const address of [`${BILL}${q}`, `${SENDBACK}${q}`, `${BUY_OUT}${q}`, `pages/confirm/confirm?isXuzu=1&orderId=${encodeURIComponent(orderId)}&duration=30`]) {
     await openApp(address)
     await expect(top(page)).toContainText(PHONE_NAME)
   }
