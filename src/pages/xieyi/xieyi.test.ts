@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
-import { afterEach, expect, it } from 'vitest'
+import { afterEach, beforeAll, expect, it } from 'vitest'
 import { mountApp } from '../../../tests/harness'
 import type { Harness } from '../../../tests/harness'
 
 let h: Harness | undefined
+// jsdom (for the sanitiser) has no scrolling: the home page's banner below turns with it
+beforeAll(() => {
+  Element.prototype.scrollTo ??= () => {}
+})
 afterEach(() => {
   h?.unmount()
   h = undefined
