@@ -17,7 +17,7 @@ describe('LiteProductShow', () => {
     ['money when given', { productVO: line, money: '1299.9' }, '¥1299.90'],
     ['money 0 as a value', { productVO: line, money: 0 }, '¥0.00'],
     ['the default field when money is empty', { productVO: line, money: '' }, '¥300.00'],
-    ['nothing behind ¥ when the amount is missing', { productVO: { productName: 'x' } }, '¥'],
+    ['"-" and no yuan sign when the amount is missing', { productVO: { productName: 'x' } }, '-'],
   ])('shows %s', (_label, props, amount) => {
     const w = mount(LiteProductShow, { props })
     expect(w.find('.lite-product__money').text()).toBe(amount)

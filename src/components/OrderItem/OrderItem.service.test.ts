@@ -110,6 +110,6 @@ describe('OrderItem over the stand-in service', () => {
     const context = getGlobalData('xuzuProductDetail') as Record<string, unknown>
     expect(context.originalOrderId).toBe(record.orderId)
     expect(context.duration).toBe(own[0].days)
-    expect(nav.pages.at(-1)).toEqual({ route: 'pages/confirm/confirm', query: { isXuzu: '1' } })
+    expect(nav.pages.at(-1)).toEqual({ route: 'pages/confirm/confirm', query: { isXuzu: '1', orderId: String(record.orderId), duration: String(own[0].days) } })
   })
 })

@@ -79,6 +79,6 @@ describe('OrderItem', () => {
 
   it('survives an odd record', () => {
     const w = mount(OrderItem, { props: { orderObj: { status: 5, totalRent: { x: 1 }, productName: null } } })
-    expect(w.find('.order-item__rent').text()).toBe('总租金¥-.-')
+    expect(w.find('.order-item__rent').text()).toBe('总租金-')
   })
 })

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readCoupon } from '@/components/coupon/coupon'
 import { isBound, rangeText, validityLine } from '@/components/coupon/coupon-lines'
-import { createLatest } from '@/components/coupon/latest'
 
 describe('validity line', () => {
   it.each([
@@ -31,14 +30,5 @@ describe('range and bound', () => {
     [{ isBind: true }, true], [{ bind: true }, true], [{ isBind: 'true' }, true], [{ isBind: 'false' }, false], [{}, false],
   ])('%j bound: %s', (fields, bound) => {
     expect(isBound(readCoupon(fields))).toBe(bound)
-  })
-})
-
-describe('latest request', () => {
-  it('only the last started request counts, whatever order the answers come in', () => {
-    const latest = createLatest()
-    const rent = latest.begin()
-    const buyOut = latest.begin()
-    expect([latest.isLatest(rent), latest.isLatest(buyOut)]).toEqual([false, true])
   })
 })

@@ -18,7 +18,7 @@ describe('tabbed coupon list', () => {
     await second
     s.waiting[0].answer(['租赁券'])
     await first
-    expect({ selected: t.selected.value, list: t.list.value, state: t.state.value }).toEqual({ selected: 2, list: ['买断券'], state: 'ready' })
+    expect({ selected: t.selected.value, list: t.list.value, state: t.state.value }).toEqual({ selected: 2, list: ['买断券'], state: 'shown' })
   })
 
   it('a failed load after a tab change shows the failed state, not the old tab', async () => {
@@ -43,7 +43,7 @@ describe('tabbed coupon list', () => {
     await t.select(1)
     fail = true
     await t.reload(true)
-    expect([t.list.value, t.state.value]).toEqual([['tab1'], 'ready'])
+    expect([t.list.value, t.state.value]).toEqual([['tab1'], 'shown'])
     await t.reload()
     expect(t.state.value).toBe('failed')
   })

@@ -88,8 +88,24 @@ describe('bill lists', () => {
     let calls = 0
     const x = await open('?orderId=O1', { [PLAN_PATH]: () => (++calls === 1 ? { errMsg: 'timeout' } : ok(SIX)) })
     expect(x.text()).toContain('账单加载失败')
-    await x.tap('重试')
+    expect(x.text()).not.toContain('应付租金')
+    await x.tap('重新加载')
     expect(periods(x)).toEqual([3, 4, 5, 6])
+  })
+
+  it('opened from its address (nothing handed over): the order row comes from the service', async () => {
+    h = await mountApp({ login: 'certified' })
+    const id = createDemoOrder(h.service.ctx, { userId: 10001, skuId: 100101, status: '06', createdAt: new Date(2026, 0, 7, 10, 0, 0) })
+    const row = h.service.ctx.db.prepare('select product_name, sku_title, total_rent from orders where order_id = ?').get(id) as
+      { product_name: string; sku_title: string; total_rent: number }
+    navigateTo(`/${ROUTE}?orderId=${id}`)
+    await h.settle()
+    const text = h.text()
+    expect(text).toContain(row.product_name)
+    expect(text).toContain(`规格：${row.sku_title}`)
+    expect(text).toContain(`总租金：¥${(row.total_rent / 100).toFixed(2)}`)
+    expect(text).not.toMatch(/：-|¥(?![\d.])/)
+    expect(h.top().find('.lite-product img').attributes('src')).toMatch(/product\/\d+\/\d+\.svg$/)
   })
 })
 

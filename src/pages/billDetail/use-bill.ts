@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { readPlan, recount, reminderText, overdueMark, type Stage } from '@/pages/billDetail/bill-rules'
+import { useLoad } from '@/utils/load-once'
 import { makeSub } from '@/utils/money'
 import { request } from '@/utils/request'
 
@@ -14,30 +15,24 @@ export function useBill(orderId: () => string, clock: () => Date = () => new Dat
   const totalMoney = ref<unknown>(0)
   const haspayMoney = ref(0)
   const chosen = ref<number[]>([])
-  const loaded = ref(false)
-  const failed = ref(false)
   const now = ref(clock())
-  let generation = 0
+  const plan = useLoad(async () => {
+    const res = await request(`${PLAN_PATH}?orderId=${encodeURIComponent(orderId())}`, {}, 'GET', true, true)
+    return res.ok ? { answer: res.body.data } : null
+  })
 
   async function load(): Promise<void> {
-    const mine = ++generation
-    const res = await request(`${PLAN_PATH}?orderId=${encodeURIComponent(orderId())}`, {}, 'GET', true, true)
-    if (mine !== generation) return
+    const taken = await plan.reload()
     now.value = clock()
-    if (!res.ok) {
-      failed.value = !loaded.value
-      return
+    if (!taken) return
+    const p = readPlan(plan.data.value?.answer)
+    if (p) {
+      unpayList.value = p.unpay
+      haspayList.value = p.haspay
+      haspayMoney.value = p.haspayMoney
     }
-    const plan = readPlan(res.body.data)
-    if (plan) {
-      unpayList.value = plan.unpay
-      haspayList.value = plan.haspay
-      haspayMoney.value = plan.haspayMoney
-    }
-    totalMoney.value = plan ? plan.totalMoney : 0
+    totalMoney.value = p ? p.totalMoney : 0
     chosen.value = []
-    loaded.value = true
-    failed.value = false
   }
 
   function toggle(period: number): void {
@@ -49,5 +44,5 @@ export function useBill(orderId: () => string, clock: () => Date = () => new Dat
   const reminder = computed(() => reminderText(unpayList.value, now.value))
   const markOf = (s: Stage) => overdueMark(s, now.value)
 
-  return { unpayList, haspayList, totalMoney, haspayMoney, unpaidMoney, chosen, picked, reminder, loaded, failed, load, toggle, markOf }
+  return { unpayList, haspayList, totalMoney, haspayMoney, unpaidMoney, chosen, picked, reminder, state: plan.state, load, toggle, markOf }
 }

@@ -13,6 +13,12 @@ export function fetchTrial(skuId: string, duration: string, uid: string, s: Sele
   return request('/qeta/liteUserOrders/trail', { skuId, duration, uid, additionalServicesIds: s.servicesId, couponId: s.couponId }, 'POST')
 }
 
+/** the renewal context of an order for a term; null when the call failed */
+export async function fetchRenewal(orderId: string, duration: string, uid: string): Promise<unknown> {
+  const res = await request('qeta/api/orderRelet/liteUserOrderReletConfirm', { orderId, duration: Number(duration), uid }, 'POST', false, true)
+  return res.ok ? res.body.data : null
+}
+
 export function fetchCertification(): Promise<RequestResult> {
   return request('/qeta/userCertification/hasCertification', {}, 'GET', true, true)
 }

@@ -143,6 +143,19 @@ describe('confirmation page', () => {
     expect(sent(h, PATHS.trail)).toHaveLength(0)
   })
 
+  it('renewal opened from its address (nothing handed over) prices the renewal of the order again', async () => {
+    h = await mountApp({ login: 'certified' })
+    const { createDemoOrder } = await import('../../../sandbox/orders/demo')
+    const { navigateTo } = await import('@/utils/navigation')
+    const id = createDemoOrder(h.service.ctx, { userId: 10001, skuId: 100101, status: '06', createdAt: h.service.ctx.now() })
+    const name = (h.service.ctx.db.prepare('select product_name from orders where order_id = ?').get(id) as { product_name: string }).product_name
+    navigateTo(`/pages/confirm/confirm?isXuzu=1&orderId=${id}&duration=30`)
+    await h.settle()
+    expect(sent(h, 'qeta/api/orderRelet/liteUserOrderReletConfirm').map((r) => r.body)).toEqual([expect.objectContaining({ orderId: id, duration: 30 })])
+    expect(h.text()).toContain(name)
+    expect(h.text()).not.toMatch(/：-|¥(?![\d-])/)
+  })
+
   it.each([['true'], ['0']])('isXuzu=%s opens a new order', async (v) => {
     h = await mountApp({ start: `${CONFIRM}&isXuzu=${v}`, login: 'certified', overrides: confirmOverrides() })
     expect(sent(h, PATHS.confirm)).toHaveLength(1)

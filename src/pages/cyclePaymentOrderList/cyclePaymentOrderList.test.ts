@@ -26,6 +26,17 @@ async function open(overrides: Record<string, HarnessOverride> = {}): Promise<Ha
 const calls = (x: Harness, path: string) => x.requests.filter((r) => r.path === path).length
 
 describe('cycle payment', () => {
+  it('a failed list shows its failed state, not an empty tab, and loads again on "重新加载"', async () => {
+    let down = true
+    const x = await open({ [LIST_PATH]: () => (down ? fail() : ok({ UNSIGN: [order('A', 'UNSIGN')] })) })
+    expect(x.text()).toContain('订单加载失败')
+    expect(x.text()).not.toContain('暂无')
+    down = false
+    await x.tap('重新加载')
+    expect(x.top().findAll('.cycle-card')).toHaveLength(1)
+    expect(x.text()).not.toContain('订单加载失败')
+  })
+
   it('a list answer without NORMAL: the tab shows its empty text; odd states read "——"', async () => {
     const x = await open({ [LIST_PATH]: () => ok({ UNSIGN: [order('A', 'UNSIGN'), order('B', 'ODD')] }) })
     expect(x.top().findAll('.cycle-card')).toHaveLength(2)

@@ -23,12 +23,17 @@ describe('deposit records page', () => {
   })
 
   it('offers a retry when the records fail to load', async () => {
+    let down = true
     h = await mountApp({
       start: 'pages/depositDetail/depositDetail', login: 'certified',
-      overrides: { 'qeta/api/order/queryDepositOrderList': () => ({ errMsg: '' }) },
+      overrides: { 'qeta/api/order/queryDepositOrderList': () => (down ? { errMsg: '' } : { body: { responseType: 'SUCCESS', data: [] } }) },
     })
     await h.settle()
     expect(h.text()).toContain('充值明细加载失败')
     expect(h.text()).not.toContain('暂无充值明细')
+    down = false
+    await h.tap('重新加载')
+    expect(h.text()).toContain('暂无充值明细')
+    expect(h.text()).not.toContain('加载失败')
   })
 })

@@ -1,7 +1,8 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { onUnload } from '@/core/page'
 import { host } from '@/host'
 import { hideLoading, showLoading, toast } from '@/utils/function'
+import { useLoad } from '@/utils/load-once'
 import { handOffPayment } from '@/utils/pay'
 import { asRecord, asText } from '@/utils/read'
 import { request } from '@/utils/request'
@@ -16,10 +17,14 @@ export const PAID_SETTLE_MS = 2500
 // The deposit page's state and actions: loading the overview, paying a due deposit and
 // withdrawing. Each action has its own busy flag.
 export function useDeposit() {
-  const apiRes = ref<DepositOverview>(zeroOverview())
-  /** a first overview answered; before that a failure shows the retry state */
-  const loaded = ref(false)
-  const failed = ref(false)
+  /** before the first answer a failure shows the retry state; a failed reload keeps the overview */
+  const overview = useLoad(async () => {
+    showLoading('加载中')
+    const res = await request(OVERVIEW_PATH, {}, 'GET', true)
+    hideLoading()
+    return res.ok ? readOverview(res.body.data) : null
+  })
+  const apiRes = computed<DepositOverview>(() => overview.data.value ?? zeroOverview())
   const customerPhone = ref('')
   const paying = ref(false)
   const withdrawing = ref(false)
@@ -27,15 +32,7 @@ export function useDeposit() {
   onUnload(() => { alive = false })
 
   async function loadOverview(): Promise<void> {
-    showLoading('加载中')
-    const res = await request(OVERVIEW_PATH, {}, 'GET', true)
-    hideLoading()
-    if (!alive) return
-    if (res.ok) {
-      apiRes.value = readOverview(res.body.data)
-      loaded.value = true
-      failed.value = false
-    } else if (!loaded.value) failed.value = true
+    await overview.reload()
   }
 
   async function loadHotline(): Promise<void> {
@@ -103,5 +100,5 @@ export function useDeposit() {
     else toast('暂无客服电话，请稍后再试')
   }
 
-  return { apiRes, loaded, failed, customerPhone, paying, withdrawing, loadOverview, loadHotline, quzhifuHandler, tixianHandler, callCustomerService }
+  return { apiRes, state: overview.state, customerPhone, paying, withdrawing, loadOverview, loadHotline, quzhifuHandler, tixianHandler, callCustomerService }
 }

@@ -127,11 +127,20 @@ describe('buy-out with scripted answers', () => {
     expect([detail, x.stack().at(-1)?.route !== ROUTE]).toEqual([1, true])
   })
 
-  it('a failed page call shows a retry', async () => {
+  it('a failed page call shows its failed state, no empty amounts, and a retry', async () => {
     let calls = 0
     const x = await openScripted({ [PAGE_PATH]: () => (++calls === 1 ? fail('订单不存在') : ok(page)) })
     expect(x.text()).toContain('买断信息加载失败')
-    await x.tap('重试')
+    expect(x.text()).not.toMatch(/¥|总计金额/)
+    await x.tap('重新加载')
     expect(x.text()).toContain('确定买断')
+  })
+
+  it('an answer without amounts shows no yuan sign without a figure', async () => {
+    const x = await openScripted({ [PAGE_PATH]: () => ok({ productName: '掌机', orderCouponDtos: [] }) })
+    expect(x.text()).toContain('确定买断')
+    expect(x.text()).not.toMatch(/¥(?![\d.])/)
+    expect(footer(x)).toBe('总计金额:-')
+    expect(x.top().find('.lite-product__money').text()).toBe('-')
   })
 })

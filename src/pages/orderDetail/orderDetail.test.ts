@@ -61,8 +61,20 @@ describe('payment countdown on the page', () => {
     expect(header(x)).not.toContain('订单将在')
   })
 
+  it('an unpaid order placed 40 minutes ago reloads silently at once and starts no tick', async () => {
+    // the service closes such an order when it is read again
+    let n = 0
+    const x = await open('?orderId=D1', { [DETAIL]: () => answer({ status: ++n === 1 ? '01' : '10', createTime: local(40) }) })
+    expect(loads(x)).toBe(2)
+    expect(x.host.loadingShows.length).toBe(1)
+    expect(header(x)).toContain('已关闭')
+    await vi.advanceTimersByTimeAsync(60000)
+    await x.settle()
+    expect(loads(x)).toBe(2)
+    expect(header(x)).not.toContain('订单将在')
+  })
+
   it.each([
-    ['placed 40 minutes ago', local(40)],
     ['with an unreadable order time', '昨天'],
     ['without an order time', undefined],
   ])('an unpaid order %s: no tick, no reload, never "NaN"', async (_, createTime) => {
@@ -159,6 +171,17 @@ describe('the detail of an order', () => {
     refuse = false
     await x.tap('重新加载')
     expect(header(x)).toContain('等待发货')
+  })
+
+  it.each([
+    ['a failed load', { errMsg: 'request:fail' }],
+    ['an answer without an order', ok({})],
+    ['an empty answer', ok(null)],
+  ])('%s shows its failed state and no label without its value', async (_, reply) => {
+    const x = await open('?orderId=D1', { [DETAIL]: () => reply })
+    expect(x.text()).toContain('订单加载失败')
+    expect(x.text()).toContain('重新加载')
+    expect(x.text()).not.toMatch(/¥|总租金|规格：|配送地址/)
   })
 
   it('without an order id nothing loads', async () => {

@@ -32,8 +32,15 @@ describe('payment countdown', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('already past its window: reloads at once and starts no tick', () => {
+    const { c, reloads } = setUp()
+    c.start('2026-03-02 09:00:00', true)
+    expect([c.text.value, reloads.n, vi.getTimerCount()]).toEqual(['', 1, 0])
+    vi.advanceTimersByTime(3600000)
+    expect(reloads.n).toBe(1)
+  })
+
   it.each([
-    ['already past its window', '2026-03-02 09:00:00', true],
     ['an unreadable order time', 'yesterday', true],
     ['no order time', undefined, true],
     ['not awaiting payment', '2026-03-02 10:00:00', false],
@@ -59,7 +66,6 @@ describe('payment countdown', () => {
     c.start('2026-03-02 10:00:00', true)
     // the tick was held back: only the wall clock moved
     vi.setSystemTime(new Date(2026, 2, 2, 10, 40, 0))
-    c.start('2026-03-02 10:00:00', true)
     c.start('2026-03-02 10:00:00', true)
     expect([reloads.n, vi.getTimerCount()]).toEqual([1, 0])
   })

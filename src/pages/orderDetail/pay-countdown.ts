@@ -4,8 +4,9 @@ import { onUnload } from '@/core/page'
 import { remainingMs, restTimeText } from '@/pages/orderDetail/detail-rules'
 
 // The unpaid order's 30-minute window, ticking once a second. One timer at most; the
-// order is reloaded once when a running countdown reaches zero. An order found already
-// past its window, or whose order time cannot be read, gets no tick and no reload.
+// order is reloaded once when a running countdown reaches zero, and at once, with no tick,
+// when it is found already past its window (the service has closed it by then). An order
+// whose order time cannot be read gets no tick and no reload.
 
 export interface PayCountdown {
   restTimeStamp: Ref<number>
@@ -25,14 +26,12 @@ export function usePayCountdown(onZero: () => void, now: () => number = Date.now
   }
 
   function start(createTime: unknown, awaitingPay: boolean): void {
-    const wasRunning = timer !== null
     stop()
     const left = awaitingPay ? remainingMs(createTime, now()) : null
     restTimeStamp.value = left !== null && left > 0 ? left : 0
     if (left === null) return
     if (left <= 0) {
-      // the window closed while this page was covered and the tick was held back
-      if (wasRunning) onZero()
+      onZero()
       return
     }
     timer = setInterval(() => {

@@ -9,8 +9,11 @@ import { EVENTS } from '@/utils/constants'
 import { eventBus } from '@/utils/event-bus'
 import { hideLoading, showLoading } from '@/utils/function'
 import { setGlobalData } from '@/utils/global-data'
+import { useLoad } from '@/utils/load-once'
+import type { LoadState } from '@/utils/load-once'
 import { checkOrderNeedPay } from '@/utils/order'
 import { checkIsPageLessParameter } from '@/utils/page-params'
+import { asRecord } from '@/utils/read'
 import { request } from '@/utils/request'
 
 // The order of the detail page: loading it (with the page's indicator, or silently),
@@ -19,64 +22,53 @@ import { request } from '@/utils/request'
 export interface OrderDetailState {
   orderId: Ref<string>
   detail: ComputedRef<OrderDetail>
-  loading: Ref<boolean>
-  /** an answer has arrived at least once */
-  loaded: Ref<boolean>
-  /** the last load failed */
-  failed: Ref<boolean>
+  /** 'shown' once an order has come; a failed reload keeps it on screen */
+  state: Readonly<Ref<LoadState>>
+  /** a load of the order is on its way */
+  loading: Readonly<Ref<boolean>>
   countdown: PayCountdown
   load(silent?: boolean): Promise<void>
 }
 
 export function useOrderDetail(): OrderDetailState {
   const orderId = ref('')
-  const data = ref<unknown>(null)
-  const loading = ref(true)
-  const loaded = ref(false)
-  const failed = ref(false)
-  const detail = computed(() => readOrderDetail(data.value))
-  // a later load wins over an earlier one still on its way
-  let generation = 0
-  let closed = false
+  let silent = false
+  const order = useLoad(async () => {
+    const quiet = silent
+    if (!quiet) showLoading('加载中')
+    const res = await request(DETAIL_PATH, { orderId: orderId.value }, 'POST')
+    if (!quiet) hideLoading()
+    // an answer without its order is no order to show
+    if (!res.ok || Object.keys(asRecord(asRecord(res.body.data).userOrdersDto)).length === 0) return null
+    return readOrderDetail(res.body.data)
+  })
+  const detail = computed(() => order.data.value ?? readOrderDetail(null))
   let subscription = ''
 
   const countdown = usePayCountdown(() => void load(true))
   const restart = () => countdown.start(detail.value.order.createTime, checkOrderNeedPay(detail.value.order))
 
-  async function load(silent = false): Promise<void> {
-    const mine = ++generation
-    loading.value = true
-    if (!silent) showLoading('加载中')
-    const res = await request(DETAIL_PATH, { orderId: orderId.value }, 'POST')
-    if (!silent) hideLoading()
-    if (closed || mine !== generation) return
-    loading.value = false
-    failed.value = !res.ok
-    if (!res.ok) return
-    data.value = res.body.data
-    loaded.value = true
+  async function load(quiet = false): Promise<void> {
+    silent = quiet
+    if (!(await order.reload())) return
     setGlobalData(TOTAL_RENT_KEY, detail.value.cash.totalRent)
     // a silent reload follows the countdown's end and starts none
-    if (!silent) restart()
+    if (!quiet) restart()
     else if (!checkOrderNeedPay(detail.value.order)) countdown.stop()
   }
 
   onLoad((query) => {
-    if (checkIsPageLessParameter(query, ['orderId'])) {
-      loading.value = false
-      return
-    }
+    if (checkIsPageLessParameter(query, ['orderId'])) return
     orderId.value = query.orderId
     void load()
     subscription = eventBus.subscribe(EVENTS.refreshOrderDetail, () => void load())
   })
   onShow(() => {
-    if (loaded.value) restart()
+    if (order.state.value === 'shown') restart()
   })
   onUnload(() => {
-    closed = true
     if (subscription) eventBus.removeHandler(EVENTS.refreshOrderDetail, subscription)
   })
 
-  return { orderId, detail, loading, loaded, failed, countdown, load }
+  return { orderId, detail, state: order.state, loading: order.busy, countdown, load }
 }

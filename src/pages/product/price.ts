@@ -7,7 +7,8 @@ function amountText(amount: unknown): string {
 
 /**
  * The lowest official retail price over the SKUs, as the service wrote it. SKUs without a
- * readable price are skipped; with none at all the answer is "0".
+ * readable price are skipped; with none at all the answer is '' (no price, rather than a 0
+ * the service never gave).
  */
 export function lowestMarketPrice(skus: readonly ProductSku[]): string {
   let lowest: { text: string; value: number } | null = null
@@ -17,5 +18,5 @@ export function lowestMarketPrice(skus: readonly ProductSku[]): string {
     if (text === '' || !Number.isFinite(value)) continue
     if (!lowest || value < lowest.value) lowest = { text, value }
   }
-  return lowest ? lowest.text : '0'
+  return lowest ? lowest.text : ''
 }

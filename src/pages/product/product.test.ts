@@ -81,6 +81,32 @@ describe('product page', () => {
     expect(top(h).query.duration).toBe('90')
   })
 
+  it('a transfer failure offers "重新加载", which loads the product', async () => {
+    let down = true
+    h = await mountApp({ start: PRO })
+    h.override(DETAIL, () => (down ? { errMsg: 'request:fail' } : { body: { responseType: 'SUCCESS', name: '掌机', productSkuses: [] } }))
+    navigateTo('/' + PRO)
+    await h.settle()
+    expect(h.text()).toContain('商品信息暂时无法查看')
+    down = false
+    await h.tap('重新加载')
+    expect(h.text()).toContain('掌机')
+    expect(h.text()).not.toContain('商品信息暂时无法查看')
+    // no SKU with a readable official price: no price made up for it
+    expect(h.text()).not.toContain('官方售价')
+  })
+
+  it('a refusal shows the service\'s message and no retry', async () => {
+    h = await mountApp({ start: PRO })
+    h.override(DETAIL, () => ({ body: { responseType: 'FAIL', errorCode: 'E500', errorMessage: '商品信息维护中', data: null } }))
+    navigateTo('/' + PRO)
+    await h.settle()
+    expect(h.toasts).toContain('商品信息维护中')
+    expect(h.text()).toContain('商品信息暂时无法查看')
+    expect(h.text()).toContain('商品信息维护中')
+    expect(h.text()).not.toContain('重新加载')
+  })
+
   it('an off-shelf product is replaced by the off-shelf page with recommendations', async () => {
     h = await mountApp({ start: 'pages/product/product?productId=1063' })
     expect(h.stack().map((p) => p.route)).toEqual(['pages/index/index', 'pages/offShelves/offShelves'])

@@ -14,8 +14,9 @@ describe('lowestMarketPrice', () => {
     [['5999', '', '5200'], '5200'],
     // a first SKU without a price is skipped too, rather than reading as 0
     [['', '3000'], '3000'],
-    [['', ''], '0'],
-    [[], '0'],
+    [['', ''], ''],
+    [[], ''],
+    [['0', '3000'], '0'],
   ])('over %o is %s', (prices, expected) => {
     expect(lowestMarketPrice(prices.map(withPrice))).toBe(expected)
   })

@@ -44,6 +44,19 @@ async function fill(no = 'SF1234567890'): Promise<void> {
 }
 
 describe('return page', () => {
+  it('opened from its address (nothing handed over): the item and its freight come from the order', async () => {
+    h = await mountApp({ login: 'certified' })
+    const orderId = createDemoOrder(h.service.ctx, { userId: 10001, skuId: 100101, status: '06', createdAt: h.service.ctx.now() })
+    const row = h.service.ctx.db.prepare('select product_name, sku_title from orders where order_id = ?').get(orderId) as { product_name: string; sku_title: string }
+    navigateTo(`/${PAGE}?orderId=${orderId}`)
+    await h.settle()
+    expect(h.text()).toContain(row.product_name)
+    expect(h.text()).toContain(`规格：${row.sku_title}`)
+    expect(h.toasts).not.toContain('缺少商品ID')
+    expect(h.host.requestsTo(FREIGHT_PATH)).toHaveLength(1)
+    expect(h.text()).not.toMatch(/：-/)
+  })
+
   it('warns of an early return, then returns once on "归还", refreshes the order pages and goes back after 800 ms', async () => {
     const orderId = await open('2099-12-31 23:59:59')
     expect(h!.text()).toContain('规格：256G 黑色')

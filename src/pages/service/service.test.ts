@@ -47,9 +47,10 @@ describe('customer-service tab', () => {
   it('offers a retry when the list fails, and loads it then', async () => {
     let fail = true
     await open({ [LIST]: () => (fail ? { errMsg: 'request:fail' } : { body: { responseType: 'SUCCESS', data: [{ id: 1, name: '如何下单' }] } }) })
-    expect(h!.text()).toContain('加载失败，点击重试')
+    expect(h!.text()).toContain('加载失败')
     fail = false
-    await h!.tap('加载失败，点击重试')
+    await h!.tap('重新加载')
     expect(h!.text()).toContain('如何下单')
+    expect(h!.text()).not.toContain('加载失败')
   })
 })

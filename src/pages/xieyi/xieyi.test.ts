@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
-import { afterEach, expect, it } from 'vitest'
+import { afterEach, beforeAll, expect, it } from 'vitest'
 import { mountApp } from '../../../tests/harness'
 import type { Harness } from '../../../tests/harness'
 
 let h: Harness | undefined
+// jsdom (for the sanitiser) has no scrolling: the home page's banner below turns with it
+beforeAll(() => {
+  Element.prototype.scrollTo ??= () => {}
+})
 afterEach(() => {
   h?.unmount()
   h = undefined
@@ -13,6 +17,19 @@ it('shows the lease agreement from the contract renderer as a blank form', async
   h = await mountApp({ start: 'pages/xieyi/xieyi' })
   const asked = h.host.requests.filter((r) => r.url.includes('/pvx-components-center/contract/'))
   expect(asked.map((r) => new URL(r.url).pathname)).toEqual(['/pvx-components-center/contract/order'])
+  expect(h.text()).toContain('租赁服务协议')
+  expect(h.text()).not.toContain('协议加载失败')
+})
+
+it('a failed agreement says so and loads again on "重新加载"', async () => {
+  let down = true
+  h = await mountApp({
+    start: 'pages/xieyi/xieyi',
+    overrides: { 'pvx-components-center/contract/order': () => (down ? { errMsg: 'request:fail' } : { statusCode: 200, body: '<p>租赁服务协议</p>' }) },
+  })
+  expect(h.text()).toContain('协议加载失败')
+  down = false
+  await h.tap('重新加载')
   expect(h.text()).toContain('租赁服务协议')
   expect(h.text()).not.toContain('协议加载失败')
 })

@@ -40,7 +40,7 @@ describe('xuzu', () => {
     await flushPromises()
     expect(kit.sent(PATHS.reletConfirm)).toEqual([{ orderId: 'R1', duration: 90, uid: 'u-1' }])
     expect(getGlobalData('xuzuProductDetail')).toEqual(CONTEXT)
-    expect(kit.nav.pages.at(-1)).toEqual({ route: 'pages/confirm/confirm', query: { isXuzu: '1' } })
+    expect(kit.nav.pages.at(-1)).toEqual({ route: 'pages/confirm/confirm', query: { isXuzu: '1', orderId: 'R1', duration: '90' } })
   })
 
   it('a refused pricing stays on the page and writes no renewal context', async () => {
