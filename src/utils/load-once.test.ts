@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { inFakePage } from '@/utils/fake-page'
+import { inFakePage } from '@tests/harness/fake-page'
 import { useLoad } from '@/utils/load-once'
 
 /** a fetch whose answers the test hands out one by one, in any order */
