@@ -42,6 +42,20 @@ describe('merchant invitation page', () => {
     expect((x.top().find('input[placeholder="请输入店铺名称"]').element as HTMLInputElement).value).toBe('好租数码')
   })
 
+  it('sends once for a double tap, and again when tapped after "提交成功"', async () => {
+    const x = await open()
+    await x.type('请输入店铺名称', '好租数码')
+    await x.type('请输入联系电话', '13800000000')
+    const button = x.top().find('.zshop__submit').element as HTMLElement
+    button.click()
+    button.click()
+    await x.settle()
+    expect(x.host.requestsTo(SETTLE_PATH)).toHaveLength(1)
+    await x.tap('申请入驻')
+    expect(x.host.requestsTo(SETTLE_PATH)).toHaveLength(2)
+    expect(x.toasts).toEqual(['提交成功', '提交成功'])
+  })
+
   it('a refused application shows the service message only', async () => {
     const x = await open()
     x.override(SETTLE_PATH, () => ({ body: { responseType: 'FAIL', errorMessage: '该号码已提交过申请' } }))
