@@ -4,7 +4,7 @@ import { mountApp } from '../../../tests/harness'
 import type { Harness } from '../../../tests/harness'
 import { setGlobalData } from '@/utils/global-data'
 import { navigateBack, navigateTo } from '@/utils/navigation'
-import { ADDRESS, CONFIRM, PATHS, afterCertCheck, confirmOverrides, ok, preview, prices, refused, trialAmount } from '@/pages/confirm/tests/fixture'
+import { ADDRESS, CONFIRM, PATHS, withCertCheck, confirmOverrides, ok, preview, prices, refused, trialAmount } from '@/pages/confirm/tests/fixture'
 
 let h: Harness | undefined
 afterEach(() => {
@@ -16,10 +16,7 @@ const sent = (x: Harness, path: string) => x.requests.filter((r) => r.path === p
 const docs = (x: Harness) => x.requests.filter((r) => r.path.startsWith('pvx-components-center/contract/'))
 
 async function open(overrides = confirmOverrides()): Promise<Harness> {
-  const x = await mountApp({ start: CONFIRM, login: 'certified', overrides })
-  await afterCertCheck()
-  await x.settle()
-  return x
+  return withCertCheck(() => mountApp({ start: CONFIRM, login: 'certified', overrides }))
 }
 
 async function closeSheet(x: Harness): Promise<void> {

@@ -8,7 +8,7 @@ import { eventBus } from '@/utils/event-bus'
 import { getGlobalData, setGlobalData } from '@/utils/global-data'
 import { navigateTo } from '@/utils/navigation'
 import { testShopId } from '@/utils/settings'
-import { CONFIRM, PATHS, afterCertCheck, confirmOverrides, ok, preview, prices, refused } from '@/pages/confirm/tests/fixture'
+import { CONFIRM, PATHS, withCertCheck, confirmOverrides, ok, preview, prices, refused } from '@/pages/confirm/tests/fixture'
 
 // the app's channel as the channel utility gives it
 vi.mock('@/utils/channel-id', () => ({ returnChannelId: () => 'CH-7' }))
@@ -26,10 +26,7 @@ const ORDER_LIST = 'pages/orderList/orderList'
 const CONFIRM_ROUTE = 'pages/confirm/confirm'
 
 async function open(overrides = confirmOverrides(), login: 'certified' | 'uncertified' = 'certified'): Promise<Harness> {
-  const x = await mountApp({ start: CONFIRM, login, overrides })
-  await afterCertCheck()
-  await x.settle()
-  return x
+  return withCertCheck(() => mountApp({ start: CONFIRM, login, overrides }))
 }
 
 async function consentAndPay(x: Harness, method?: '芝麻信用免押' | '蚂蚁区块链免押'): Promise<void> {
@@ -202,10 +199,12 @@ describe('renewal submission', () => {
       detailDto: { productName: '星耀 X15', skuTitle: '黑色', productId: '1001', skuId: 'k1', shopId: 'shop-9' },
       orderPricesDto: { ...prices(66), skuPrice: 99, originalMonthRentPrice: 70, rentPrice: 66, totalPeriods: 1 },
     })
-    navigateTo('/pages/confirm/confirm?isXuzu=1')
-    await h.settle()
-    await afterCertCheck()
-    await h.settle()
+    const x = h
+    await withCertCheck(async () => {
+      navigateTo('/pages/confirm/confirm?isXuzu=1')
+      await x.settle()
+      return x
+    })
     expect(h.top().find('.van-radio[aria-checked="true"]').text()).toBe('蚂蚁区块链免押')
     await consentAndPay(h, '芝麻信用免押')
     expect(sent(h, PATHS.submit)).toHaveLength(0)

@@ -2,8 +2,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp } from '../../../tests/harness'
 import type { Harness } from '../../../tests/harness'
+import { giveCoupon } from '../../../tests/support/rows'
 import { TOKEN_KEY } from '@/utils/login'
-import { PATHS, afterCertCheck } from '@/pages/confirm/tests/fixture'
+import { PATHS, withCertCheck } from '@/pages/confirm/tests/fixture'
 
 // against the stand-in service itself: what it answers is what the page reads
 let h: Harness | undefined
@@ -22,9 +23,11 @@ describe('confirmation against the stand-in service', () => {
     }, String(h.host.storage.get(TOKEN_KEY)))
     expect(added.responseType).toBe('SUCCESS')
     await h.tap('免押下单')
-    await h.tap('确定')
-    await afterCertCheck()
-    await h.settle()
+    const x = h
+    await withCertCheck(async () => {
+      await x.tap('确定')
+      return x
+    })
     expect(h.stack().at(-1)?.route).toBe('pages/confirm/confirm')
     const text = h.text()
     expect(text).toContain('首期租金')
@@ -52,13 +55,14 @@ describe('confirmation against the stand-in service', () => {
     h = await mountApp({ start: 'pages/product/product?productId=1027', login: 'certified' })
     const { uid } = await h.service.login()
     // the camera shop's coupon, 满100减15
-    h.service.ctx.db.prepare(`insert into user_coupons (code, user_id, template_id, status, start_time, end_time, bound_at)
-      values ('CPCAM', ?, 505, 'UNUSED', '2026-03-01 00:00:00', '2026-04-01 23:59:59', '2026-03-01 00:00:00')`).run(uid)
+    giveCoupon(h.service.ctx.db, { code: 'CPCAM', userId: uid, templateId: 505 })
     await h.tap('免押下单')
     await h.tap('15天')
-    await h.tap('确定')
-    await afterCertCheck()
-    await h.settle()
+    const x = h
+    await withCertCheck(async () => {
+      await x.tap('确定')
+      return x
+    })
     await h.tap('1张可用')
     await h.tap('满100减15')
     expect(sent(h, PATHS.trail).at(-1)?.body).toMatchObject({ couponId: 'CPCAM', additionalServicesIds: expect.arrayContaining([expect.anything()]) })

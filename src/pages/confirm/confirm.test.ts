@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp } from '../../../tests/harness'
 import type { Harness, HarnessAnswer } from '../../../tests/harness'
-import { CONFIRM, PATHS, afterCertCheck, confirmOverrides, ok, preview, prices, refused, trialAmount } from '@/pages/confirm/tests/fixture'
+import { CONFIRM, PATHS, withCertCheck, confirmOverrides, ok, preview, prices, refused, trialAmount } from '@/pages/confirm/tests/fixture'
 
 let h: Harness | undefined
 afterEach(() => {
@@ -15,10 +15,7 @@ const footer = (x: Harness) => x.top().find('.confirm-footer__money').text().rep
 const trialBodies = (x: Harness) => sent(x, PATHS.trail).map((r) => r.body as Record<string, unknown>)
 
 async function open(overrides = confirmOverrides()): Promise<Harness> {
-  const x = await mountApp({ start: CONFIRM, login: 'certified', overrides })
-  await afterCertCheck()
-  await x.settle()
-  return x
+  return withCertCheck(() => mountApp({ start: CONFIRM, login: 'certified', overrides }))
 }
 
 describe('confirmation page', () => {
