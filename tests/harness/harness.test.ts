@@ -4,7 +4,7 @@ import { defineAsyncComponent, defineComponent, h as hyper, ref } from 'vue'
 import { onLoad, onUnload, usePage } from '@/core/page'
 import { request } from '@/utils/request'
 import type * as Routes from '@/app/routes'
-import { mountApp, type Harness } from './index'
+import { mountApp, openApp, openedApp, type Harness } from './index'
 
 // The harness itself: it waits for what a page waits for, and reads and taps only what
 // the customer can see.
@@ -97,5 +97,21 @@ describe('harness', () => {
     h.unmount()
     h = undefined
     expect(unloaded.sort()).toEqual(['pages/index/index', 'pages/search/search'])
+  })
+})
+
+describe('openApp', () => {
+  let first: Harness | null = null
+  it('gives the test its app, which the file\'s helpers reach through openedApp()', async () => {
+    const opened = openedApp()
+    expect(() => opened.text()).toThrow('no app is open')
+    first = await openApp({ start: 'pages/zShop/zShop' })
+    expect(opened.text()).toBe(first.text())
+    expect(opened.stack()).toEqual(first.stack())
+  })
+
+  it('takes it down once the test has finished', () => {
+    expect(first?.stack()).toEqual([])
+    expect(() => openedApp().text()).toThrow('no app is open')
   })
 })
