@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type Harness, type HarnessOverride } from '../../../tests/harness'
+import { openApp, openedApp, type Harness, type HarnessOverride } from '../../../tests/harness'
 import { createDemoOrder } from '../../../sandbox/orders/demo'
 import { recordOutcome } from '../../../sandbox/alipay/payments'
 import { EVENTS } from '@/utils/constants'
@@ -10,10 +10,8 @@ import { PAGE_PATH, PAY_PATH, TRIAL_PATH } from '@/pages/maiduan/buyout-api'
 import { giveCoupon } from '../../../tests/support/rows'
 
 const ROUTE = 'pages/maiduan/maiduan'
-let h: Harness | undefined
+const h = openedApp()
 afterEach(() => {
-  h?.unmount()
-  h = undefined
   vi.useRealTimers()
 })
 
@@ -22,7 +20,7 @@ const fail = (message: string) => ({ body: { responseType: 'FAIL', errorCode: 'E
 
 /** a renting order of the demo customer worth 1500 now, with two buy-out coupons */
 async function openReal(): Promise<{ x: Harness; orderId: string }> {
-  const x = await mountApp({ login: 'certified' })
+  const x = await openApp({ login: 'certified' })
   const db = x.service.ctx.db
   const orderId = createDemoOrder(x.service.ctx, { userId: 10001, skuId: 100101, days: 90, status: '06', createdAt: x.service.ctx.now() })
   db.prepare('update orders set end_fund = 150000, expire_buy_out_price = 90000, is_buy_out_supported = 1 where order_id = ?').run(orderId)
@@ -32,12 +30,11 @@ async function openReal(): Promise<{ x: Harness; orderId: string }> {
   }
   navigateTo(`/${ROUTE}?orderId=${orderId}`)
   await x.settle()
-  h = x
   return { x, orderId }
 }
 
 async function openScripted(overrides: Record<string, HarnessOverride>): Promise<Harness> {
-  h = await mountApp({ login: 'certified', overrides })
+  await openApp({ login: 'certified', overrides })
   navigateTo(`/${ROUTE}?orderId=O1`)
   await h.settle()
   return h

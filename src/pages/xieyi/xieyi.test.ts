@@ -1,16 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, expect, it } from 'vitest'
-import { mountApp } from '../../../tests/harness'
-import type { Harness } from '../../../tests/harness'
-
-let h: Harness | undefined
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
+import { expect, it } from 'vitest'
+import { openApp } from '../../../tests/harness'
 
 it('shows the lease agreement from the contract renderer as a blank form', async () => {
-  h = await mountApp({ start: 'pages/xieyi/xieyi' })
+  const h = await openApp({ start: 'pages/xieyi/xieyi' })
   const asked = h.host.requests.filter((r) => r.url.includes('/pvx-components-center/contract/'))
   expect(asked.map((r) => new URL(r.url).pathname)).toEqual(['/pvx-components-center/contract/order'])
   expect(h.text()).toContain('租赁服务协议')

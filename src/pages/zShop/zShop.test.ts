@@ -1,18 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp } from '../../../tests/harness'
+import { describe, expect, it } from 'vitest'
+import { openApp } from '../../../tests/harness'
 import { SETTLE_PATH } from '@/pages/zShop/settle-rules'
 
-type Harness = Awaited<ReturnType<typeof mountApp>>
-
-let h: Harness | undefined
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
+type Harness = Awaited<ReturnType<typeof openApp>>
 
 async function open(): Promise<Harness> {
-  h = await mountApp({ start: 'pages/zShop/zShop' })
+  const h = await openApp({ start: 'pages/zShop/zShop' })
   return h
 }
 
