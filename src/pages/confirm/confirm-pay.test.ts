@@ -196,11 +196,10 @@ describe('renewal submission', () => {
       detailDto: { productName: '星耀 X15', skuTitle: '黑色', productId: '1001', skuId: 'k1', shopId: 'shop-9' },
       orderPricesDto: { ...prices(66), skuPrice: 99, originalMonthRentPrice: 70, rentPrice: 66, totalPeriods: 1 },
     })
-    const x = h
     await withCertCheck(async () => {
       navigateTo('/pages/confirm/confirm?isXuzu=1')
-      await x.settle()
-      return x
+      await h.settle()
+      return h
     })
     expect(h.top().find('.van-radio[aria-checked="true"]').text()).toBe('蚂蚁区块链免押')
     await consentAndPay(h, '芝麻信用免押')

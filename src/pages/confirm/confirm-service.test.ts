@@ -18,10 +18,9 @@ describe('confirmation against the stand-in service', () => {
     }, String(h.host.storage.get(TOKEN_KEY)))
     expect(added.responseType).toBe('SUCCESS')
     await h.tap('免押下单')
-    const x = h
     await withCertCheck(async () => {
-      await x.tap('确定')
-      return x
+      await h.tap('确定')
+      return h
     })
     expect(h.stack().at(-1)?.route).toBe('pages/confirm/confirm')
     const text = h.text()
@@ -52,10 +51,9 @@ describe('confirmation against the stand-in service', () => {
     giveCoupon(h.service.ctx.db, { code: 'CPCAM', userId: uid, templateId: 505 })
     await h.tap('免押下单')
     await h.tap('15天')
-    const x = h
     await withCertCheck(async () => {
-      await x.tap('确定')
-      return x
+      await h.tap('确定')
+      return h
     })
     await h.tap('1张可用')
     await h.tap('满100减15')
