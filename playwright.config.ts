@@ -9,7 +9,7 @@ const executablePath = (process.env.CHROMIUM_PATH || findChromium()) as string |
 
 export default defineConfig({
   testDir: 'tests/e2e',
-  testMatch: '*.spec.ts',
+  testMatch: '*.e2e.ts',
   outputDir: 'test-results/journeys',
   globalSetup: './tests/e2e/global-setup.ts',
   // journeys share one service and its database

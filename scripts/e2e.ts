@@ -5,7 +5,8 @@ import { buildClient, ROOT } from './client-build'
 
 // npm run test:e2e: build the client, find Chromium (installing Debian's package where the
 // machine allows it), start the service with the build on a free port over a fresh
-// database, run the journeys, stop the service by its process.
+// database, run the journeys (tests/e2e/*.e2e.ts; any arguments go to Playwright: a file,
+// -g "title"), stop the service by its process.
 
 // one code a second per number is enough for the journeys (the service and the journeys read it)
 process.env.SANDBOX_SMS_RESEND_MS ??= '1500'

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { firstBanner, sendFirstFeed, startsOnHome } from '@/first-feed'
 import { takeEarlyGet } from '@/host/web/early-get'
+import { TOKEN_KEY } from '@/utils/constants'
 import { baseUrl } from '@/utils/settings'
 
 const FEED_URL = `${baseUrl}qeta/aliPay/index/getIndexActionListByPage?pageNum=1&pageSize=10&templateId=2`
@@ -56,6 +57,18 @@ describe('the first request', () => {
     expect(answer).toEqual({ status: 200, text: feedText() })
     expect(takeEarlyGet(FEED_URL, { platform: '' })).toBeNull()
     await vi.waitFor(() => expect(document.head.querySelector('link[rel="preload"][as="image"]')?.getAttribute('href')).toBe('https://oss.test/b1.png'))
+  })
+
+  it.each([
+    ['logged in', JSON.stringify('T-1'), { platform: '', Authorize: 'T-1' }],
+    ['logged out', JSON.stringify(null), { platform: '' }],
+    ['never logged in', null, { platform: '' }],
+  ])('%s: carries the stored token as the app\'s request will', async (_, stored, header) => {
+    if (stored !== null) localStorage.setItem(`tavoro:${TOKEN_KEY}`, stored)
+    history.replaceState(null, '', '/#/')
+    sendFirstFeed()
+    expect(fetchMock.mock.calls[0][1]).toEqual({ headers: header })
+    expect(takeEarlyGet(FEED_URL, { ...header })).not.toBeNull()
   })
 
   it('sends nothing before the Android consent, and sends with it', () => {

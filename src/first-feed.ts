@@ -1,11 +1,13 @@
 import { sendEarlyGet } from '@/host/web/early-get'
 import { detectPlatform } from '@/host/web/platform'
-import { STORAGE_PREFIX } from '@/host/web/storage'
+import { STORAGE_PREFIX, createWebStorage } from '@/host/web/storage'
 import { addQuery } from '@/host/wire'
 import { FEED_PATH, FEED_QUERY } from '@/pages/index/feed-address'
-import { CONSENT_KEY, PLATFORM_VALUE } from '@/utils/constants'
+import { returnChannelId } from '@/utils/channel-id'
+import { CONSENT_KEY, PLATFORM_VALUE, TOKEN_KEY } from '@/utils/constants'
 import { ENTRY_ROUTE } from '@/core/routes'
-import { baseUrl } from '@/utils/settings'
+import { buildHeader, withToken } from '@/utils/request-header'
+import { baseUrl, settingsRecord } from '@/utils/settings'
 
 // Loaded by the document on its own, ahead of the app: a start on home asks for its feed
 // while the app's code is still on its way, and the document fetches the first banner as
@@ -34,6 +36,16 @@ export function firstBanner(text: string, base = location.href): string {
   }
 }
 
+/**
+ * The headers the app's own feed request will carry: the platform and, for a logged-in
+ * customer, the stored token as `Authorize`, read from storage as the app reads it.
+ */
+export function feedHeader(platform: string, channelId = returnChannelId(), storage = createWebStorage()): Record<string, string> {
+  const token = storage.get(TOKEN_KEY)
+  const appWide = settingsRecord().httpHeader
+  return buildHeader(channelId, platform, typeof token === 'string' && token ? withToken(appWide, token) : appWide)
+}
+
 function preloadPicture(url: string): void {
   const link = document.createElement('link')
   link.rel = 'preload'
@@ -49,9 +61,11 @@ export function sendFirstFeed(): void {
   // before the Android consent nothing may be sent
   if (platform === 'android' && localStorage.getItem(STORAGE_PREFIX + CONSENT_KEY) !== 'true') return
   const url = new URL(baseUrl + FEED_PATH, location.href)
-  addQuery(url, { ...FEED_QUERY })
+  // the app's request puts the channel first among the fields
+  const channelId = returnChannelId()
+  addQuery(url, channelId ? { channelId, ...FEED_QUERY } : { ...FEED_QUERY })
   const code = Object.prototype.hasOwnProperty.call(PLATFORM_VALUE, platform) ? String(PLATFORM_VALUE[platform]) : ''
-  void sendEarlyGet(url.toString(), { platform: code }).then((answer) => {
+  void sendEarlyGet(url.toString(), feedHeader(code, channelId)).then((answer) => {
     const banner = answer ? firstBanner(answer.text) : ''
     if (banner) preloadPicture(banner)
   })

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { mountApp, type Harness } from './harness'
+import { openApp, openedApp } from './harness'
 import { clearLogLines, recentLogLines } from '@/core/log'
 
 // Catalogue pages fed whatever the service might send instead of the answer they expect:
@@ -37,24 +37,19 @@ const pages: [string, string][] = [
   ['pages/search/search', 'qeta/aliPay/product/recommendLite'],
 ]
 
-let open: Harness | null = null
-afterEach(() => {
-  open?.unmount()
-  open = null
-})
+const open = openedApp()
 
 describe('pages fed odd answers', () => {
   it.each(pages)('%s with any answer to %s neither throws nor stays loading', async (start, path) => {
     await fc.assert(fc.asyncProperty(odd, fc.integer({ min: 200, max: 599 }), async (body, statusCode) => {
       clearLogLines()
-      open = await mountApp({ start, overrides: { [path]: () => ({ statusCode, body }) } })
+      await openApp({ start, overrides: { [path]: () => ({ statusCode, body }) } })
       await open.scrollToBottom()
       await open.settle()
       const faults = recentLogLines().filter((l) => l.text.includes('页面出错'))
       expect(faults.map((l) => l.text)).toEqual([])
       expect(open.host.loadingVisible).toBe(false)
       open.unmount()
-      open = null
     }), { numRuns: 12 })
   }, 60_000)
 })

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { recordOutcome } from '../alipay/payments'
 import { createDemoOrder } from '../orders/demo'
 import { testService, type TestService } from '../test-support'
+import { giveCoupon as giveCouponRow } from '../../tests/support/rows'
 
 // Buy-out quotes: the payment charges the quote last shown, once per order.
 
@@ -11,8 +12,7 @@ let orderId: string
 const P = 'qeta/api/buyOutOrder/'
 
 function giveCoupon(code: string, templateId: number): void {
-  s.ctx.db.prepare(`insert into user_coupons (code, user_id, template_id, status, start_time, end_time, bound_at)
-    values (?, 10001, ?, 'UNUSED', '2026-01-01 00:00:00', '2026-12-31 23:59:59', '2026-01-01 00:00:00')`).run(code, templateId)
+  giveCouponRow(s.ctx.db, { code, userId: 10001, templateId, start: '2026-01-01 00:00:00', end: '2026-12-31 23:59:59' })
 }
 
 beforeEach(async () => {

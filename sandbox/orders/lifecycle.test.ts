@@ -4,6 +4,8 @@ import { recordOutcome } from '../alipay/payments'
 import { DEMO_ACCOUNTS } from '../seed/accounts'
 import { approve } from './console-ops'
 import { createDemoOrder } from './demo'
+import { placeOrder as placed } from '../../tests/support/orders'
+import { giveCoupon } from '../../tests/support/rows'
 
 // An order's life through the customer's operations, the Alipay screens, the clock and the console.
 
@@ -18,19 +20,10 @@ afterEach(() => s.close())
 
 type Row = Record<string, unknown>
 const OTHER_SHOP_SKU = 101601
-const address = (userId: number) => Number(s.ctx.db.prepare(`insert into addresses (user_id, realname, telephone, province, city, area,
-  province_str, city_str, area_str, street, is_default, created_at, updated_at) values (?, '张三', '13800000001', '330000', '330100', '330106',
-  '浙江省', '杭州市', '西湖区', '文三路 1 号', 1, '2026-03-01 10:00:00', '2026-03-01 10:00:00')`).run(userId).lastInsertRowid)
 const row = (orderId: string) => s.ctx.db.prepare('select * from orders where order_id = ?').get(orderId) as Row
 const post = async (path: string, body: Row, t = token) => s.call('POST', path, { ...body }, t)
 
-async function placeOrder(sku: number, coupon = ''): Promise<{ orderId: string; freezeUrl: string }> {
-  const days = (s.ctx.db.prepare('select days from sku_terms where sku_id = ? order by days desc limit 1').get(sku) as { days: number }).days
-  const p = (await post('qeta/liteUserOrders/confirm', { skuId: sku, duration: days, uid })).data as { orderId: string }
-  const r = await post('qeta/liteUserOrders/submit', { orderId: p.orderId, addressId: address(uid), skuId: sku, duration: days, couponId: coupon, uid, paymentMethod: null })
-  expect(r.responseType, String(r.errorMessage)).toBe('SUCCESS')
-  return { orderId: p.orderId, freezeUrl: (r.data as { freezeUrl: string }).freezeUrl }
-}
+const placeOrder = (sku: number, coupon = '') => placed(s, { token, uid }, sku, coupon)
 
 async function listed(orderId: string): Promise<Row | undefined> {
   const r = await post('qeta/liteUserOrders/userOrderList', { uid, pageNumber: 1, pageSize: 50 })
@@ -39,8 +32,7 @@ async function listed(orderId: string): Promise<Row | undefined> {
 
 describe('paying for an order', () => {
   it('a freeze still in progress or failed leaves the order unpaid; a paid one sends it to review with a face verification due', async () => {
-    s.ctx.db.prepare(`insert into user_coupons (code, user_id, template_id, status, start_time, end_time, bound_at)
-      values ('CPX', ?, 501, 'UNUSED', '2026-03-01 00:00:00', '2026-04-01 00:00:00', '2026-03-01 00:00:00')`).run(uid)
+    giveCoupon(s.ctx.db, { code: 'CPX', userId: uid, templateId: 501 })
     const { orderId, freezeUrl } = await placeOrder(OTHER_SHOP_SKU, 'CPX')
     for (const code of ['8000', '4000', '6001']) {
       recordOutcome(s.ctx, 'pay', freezeUrl, code)
@@ -66,8 +58,7 @@ describe('paying for an order', () => {
   })
 
   it('closes an order left unpaid for 30 minutes when it is next read, and gives its coupon back', async () => {
-    s.ctx.db.prepare(`insert into user_coupons (code, user_id, template_id, status, start_time, end_time, bound_at)
-      values ('CPY', ?, 501, 'UNUSED', '2026-03-01 00:00:00', '2026-04-01 00:00:00', '2026-03-01 00:00:00')`).run(uid)
+    giveCoupon(s.ctx.db, { code: 'CPY', userId: uid, templateId: 501 })
     const { orderId, freezeUrl } = await placeOrder(OTHER_SHOP_SKU, 'CPY')
     s.advance(29 * 60000)
     expect((await listed(orderId))?.status).toBe('01')

@@ -3,6 +3,7 @@ import { testService, type TestService } from '../test-support'
 import { recordOutcome } from '../alipay/payments'
 import { DEMO_ACCOUNTS } from '../seed/accounts'
 import { DESIGNATED_SHOP_KEY } from './catalog'
+import { addAddress as addAddressRow, giveCoupon, longestTerm } from '../../tests/support/rows'
 
 // The renting road against the in-process service: preview, trial, submit, pay, list.
 
@@ -16,12 +17,9 @@ beforeEach(async () => {
 afterEach(() => s.close())
 
 const SKU = 100101
-const addAddress = (userId: number) => Number(s.ctx.db.prepare(`insert into addresses (user_id, realname, telephone, province, city, area,
-  province_str, city_str, area_str, street, is_default, created_at, updated_at) values (?, '张三', '13800000001', '330000', '330100', '330106',
-  '浙江省', '杭州市', '西湖区', '文三路 1 号', 1, '2026-03-01 10:00:00', '2026-03-01 10:00:00')`).run(userId).lastInsertRowid)
-const bindCoupon = (userId: number, templateId: number, code: string) => s.ctx.db.prepare(`insert into user_coupons (code, user_id, template_id, status,
-  start_time, end_time, bound_at) values (?, ?, ?, 'UNUSED', '2026-03-01 00:00:00', '2026-04-01 23:59:59', '2026-03-01 00:00:00')`).run(code, userId, templateId)
-const firstTerm = (sku: number) => (s.ctx.db.prepare('select days from sku_terms where sku_id = ? order by days desc limit 1').get(sku) as { days: number }).days
+const addAddress = (userId: number) => addAddressRow(s.ctx.db, userId)
+const bindCoupon = (userId: number, templateId: number, code: string) => giveCoupon(s.ctx.db, { code, userId, templateId })
+const firstTerm = (sku: number) => longestTerm(s.ctx.db, sku)
 
 interface Preview {
   orderId: string; shopId: string; duration: number; address: { realname: string }

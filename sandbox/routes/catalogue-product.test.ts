@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testService, type TestService } from '../test-support'
+import { addExpiredTemplate } from '../../tests/support/rows'
 import { DEMO_ACCOUNTS } from '../seed/accounts'
 import { timeText } from '../time'
 
@@ -115,7 +116,7 @@ describe('product coupons', () => {
     expect(await s.call('POST', 'qeta/lite/couponCenter/bindCoupon', { templateId: 501, uid: me.uid })).toMatchObject({ errorCode: '401' })
     expect(s.ctx.db.prepare('select count(*) as n from user_coupons where template_id = 501').get()).toEqual({ n: 0 })
 
-    s.ctx.db.prepare(`insert into coupon_templates (id, name, discount_amount, min_amount, start_time, end_time) values (900, '过期券', '5.00', '10.00', '2026-01-01 00:00:00', '2026-02-01 23:59:59')`).run()
+    addExpiredTemplate(s.ctx.db, 900)
     expect((await coupons(1001, me)).map((c) => c.templateId)).not.toContain(900)
     expect(await bind(900, me)).toMatchObject({ responseType: 'FAIL', errorMessage: '优惠券已过期' })
   })

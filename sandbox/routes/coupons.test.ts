@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testService, type TestService } from '../test-support'
+import { addExpiredTemplate } from '../../tests/support/rows'
 import { DEMO_ACCOUNTS } from '../seed/accounts'
 
 type Auth = { token: string; uid: number }
@@ -26,8 +27,7 @@ const centre = async (auth: Auth, scene = '') => ((await get('index', auth, { sc
 
 /** a template of the centre (and optionally of a package) whose validity ended before the service's clock */
 function addOverTemplate(id: number, packageId?: number): void {
-  s.ctx.db.prepare(`insert into coupon_templates (id, name, discount_amount, min_amount, start_time, end_time)
-    values (?, '过期券', '5.00', '10.00', '2026-01-01 00:00:00', '2026-02-01 23:59:59')`).run(id)
+  addExpiredTemplate(s.ctx.db, id)
   s.ctx.db.prepare('insert into centre_templates (template_id, sort) values (?, 99)').run(id)
   if (packageId) s.ctx.db.prepare('insert into coupon_package_items (package_id, template_id) values (?, ?)').run(packageId, id)
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type Harness } from '../../tests/harness'
+import { describe, expect, it } from 'vitest'
+import { openApp, type Harness } from '../../tests/harness'
 import SpecSheet from '@/pages/product/components/SpecSheet.vue'
 import { confirm } from '@/utils/function'
 import { navigateTo } from '@/utils/navigation'
@@ -9,12 +9,6 @@ import { navigateTo } from '@/utils/navigation'
 // page's newest overlay before the page itself.
 
 const PRO = 'pages/product/product?productId=1001'
-
-let h: Harness | undefined
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
 
 const routes = (x: Harness) => x.stack().map((p) => p.route)
 const sheetShown = (x: Harness) => x.top().findComponent(SpecSheet).props('show') as boolean
@@ -25,7 +19,7 @@ async function back(x: Harness): Promise<void> {
 
 describe('the system back', () => {
   it('closes the specification sheet, then the page; a sheet left on a covered page waits for its page', async () => {
-    h = await mountApp({ start: PRO })
+    const h = await openApp({ start: PRO })
     await h.tap('免押下单')
     expect(sheetShown(h)).toBe(true)
     await back(h)
@@ -45,7 +39,7 @@ describe('the system back', () => {
   })
 
   it('answers a dialog as cancelled and keeps its page; closes the picture preview', async () => {
-    h = await mountApp({ start: PRO })
+    const h = await openApp({ start: PRO })
     h.host.holdModals = true
     let confirmed = false
     const answer = confirm('确定删除吗？', () => { confirmed = true })
@@ -65,7 +59,7 @@ describe('the system back', () => {
   })
 
   it('a sheet closed by its own controls is no longer what back closes', async () => {
-    h = await mountApp({ start: PRO })
+    const h = await openApp({ start: PRO })
     await h.tap('免押下单')
     await h.tapSelector('.van-popup__close-icon')
     expect(sheetShown(h)).toBe(false)
@@ -74,7 +68,7 @@ describe('the system back', () => {
   })
 
   it('a double tap on the back arrow closes one page', async () => {
-    h = await mountApp({ start: PRO })
+    const h = await openApp({ start: PRO })
     navigateTo('/pages/search/search')
     await h.settle()
     await h.tapSelector('.title-back')

@@ -5,7 +5,7 @@ import { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, use
 import { CONSENT_KEY } from '@/app/consent'
 import { HOST } from '@/utils/settings'
 import type * as Routes from '@/app/routes'
-import { mountApp, type Harness } from '../../tests/harness'
+import { openApp, type Harness } from '../../tests/harness'
 
 // The real shell with every route served by one recording page, so the stack's
 // semantics and lifecycle order show without the pages' own requests.
@@ -38,15 +38,12 @@ vi.mock('@/app/routes', async (original) => {
   return { ...real, loadedPage: page, loadPage: async () => page() }
 })
 
-let app: Harness | undefined
 afterEach(() => {
-  app?.unmount()
-  app = undefined
   calls.length = 0
 })
 
 async function open(start = 'pages/index/index', platform?: 'android' | 'ios' | 'web', storage?: Record<string, unknown>): Promise<Harness> {
-  app = await mountApp({ start, platform, storage })
+  const app = await openApp({ start, platform, storage })
   calls.length = 0
   return app
 }

@@ -47,17 +47,18 @@ export function createShell(): Shell {
 /**
  * Start-up after the shell is mounted: the consent (Android, until given once), then
  * globalData and the launch handler, then the first pages, then the show handler.
- * `onConsented` runs once talking to the service is allowed.
+ * `onConsented` runs once talking to the service is allowed and the login is restored.
  */
 export async function startShell(shell: Shell, pages: readonly PageAddress[], onConsented?: () => void): Promise<void> {
   shell.stack.allowEmpty = true
   await shell.consent.ask()
-  // the first service requests may leave now, before the first page is drawn
-  onConsented?.()
   // a legal page opened from the dialog may still be open: the app starts afresh
   shell.stack.allowEmpty = false
   resetGlobalData()
   onLaunch()
+  // the first service requests may leave now, before the first page is drawn, with the
+  // login onLaunch restored
+  onConsented?.()
   shell.stack.open(pages)
   onAppShow()
 }

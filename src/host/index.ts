@@ -14,3 +14,5 @@ export function host(): Host {
 
 export type * from './types'
 export { isTransportError } from './types'
+export { earlySlot } from './early'
+export type { EarlySlot, Taken } from './early'

@@ -6,7 +6,6 @@ import { EVENTS } from '@/utils/constants'
 // Real-name certification: the shared rules of the two certification pages and the
 // "still valid" test of the order list.
 
-export const CERT_SMS_PATH = 'qeta/userCertification/sendSmsCode'
 export const CERT_AUTH_PATH = 'qeta/userCertification/userCertificationAuth'
 export const CERT_OCR_PATH = 'qeta/userCertification/certificationOcr'
 

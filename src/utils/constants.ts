@@ -83,3 +83,6 @@ export function returnFreightText(type: unknown): string {
 
 /** storage key of the Android consent to the agreements, given once */
 export const CONSENT_KEY = 'privacyConsentAccepted'
+
+/** storage key of the login's token, which every call carries as `Authorize` */
+export const TOKEN_KEY = 'token:'

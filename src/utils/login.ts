@@ -4,16 +4,17 @@ import { asRecord, asText, isRecord } from '@/utils/read'
 import type { Rec } from '@/utils/read'
 import { getGlobalData, getStorageCheap, setGlobalData, setStorageExpensive, storedUserId } from '@/utils/global-data'
 import { request } from '@/utils/request'
+import { withToken } from '@/utils/request-header'
 import { channelMaiDianHandler } from '@/utils/channel'
 import { getAppId } from '@/utils/app-id'
 import { eventBus } from '@/utils/event-bus'
-import { EVENTS } from '@/utils/constants'
+import { EVENTS, TOKEN_KEY } from '@/utils/constants'
 import { redirectTo, reLaunch } from '@/utils/navigation'
 import { ENTRY_ROUTE, LOGIN_URL } from '@/core/routes'
 
 // The login (token, user id, user record): persisted, mirrored in globalData and the store.
 
-export const TOKEN_KEY = 'token:'
+export { TOKEN_KEY }
 export const UID_KEY = 'uid'
 export const USER_DETAIL_KEY = 'tlkUserDetail'
 
@@ -28,7 +29,7 @@ export function setToken(token: string | null): void {
 
 /** every later request carries the token as `Authorize` */
 export function setHttpToken(token: string): void {
-  setGlobalData('httpHeader', { ...asRecord(getGlobalData('httpHeader')), Authorize: token })
+  setGlobalData('httpHeader', withToken(getGlobalData('httpHeader'), token))
 }
 
 /** the user id as text, "" when logged out */

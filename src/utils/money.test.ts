@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { getPartMoney, isZeroMoney, makeAdd, makeSub, moneyText, splitMoney, sumMoney } from '@/utils/money'
+import { getPartMoney, isZeroMoney, makeAdd, makeSub, moneyText, splitAmount, splitMoney, splitPrice, sumMoney } from '@/utils/money'
 
 describe('money', () => {
   it.each([
@@ -31,25 +31,28 @@ describe('money', () => {
   })
 })
 
-describe('splitMoney', () => {
+describe('prices in parts', () => {
+  const P = (int: string, dec: string) => ({ int, dec })
+  // amount, fixed decimal slot (splitMoney), amount to pay (splitAmount), card price (splitPrice)
   it.each([
-    [0, '-', '-'],
-    ['0', '-', '-'],
-    ['0.00', '-', '-'],
-    [undefined, '-', '-'],
-    [null, '-', '-'],
-    ['', '-', '-'],
-    ['abc', '-', '-'],
-    [{}, '-', '-'],
-    [5, '5', '0'],
-    [99, '99', '0'],
-    ['5', '5', '0'],
-    ['5.', '5', '0'],
-    [12.5, '12', '5'],
-    ['12.50', '12', '50'],
-    ['0.5', '0', '5'],
-  ])('%o is drawn as %s . %s', (amount, int, dec) => {
-    expect(splitMoney(amount)).toEqual({ int, dec })
+    [0, P('-', '-'), P('0', ''), P('0', '')],
+    ['0.00', P('-', '-'), P('0', '00'), P('0', '00')],
+    [undefined, P('-', '-'), null, P('', '')],
+    [null, P('-', '-'), null, P('', '')],
+    ['', P('-', '-'), null, P('', '')],
+    ['abc', P('-', '-'), null, P('', '')],
+    [{}, P('-', '-'), null, P('', '')],
+    [NaN, P('-', '-'), null, P('', '')],
+    [5, P('5', '0'), P('5', ''), P('5', '')],
+    ['120', P('120', '0'), P('120', ''), P('120', '')],
+    ['5.', P('5', '0'), P('5', ''), P('5', '')],
+    [12.5, P('12', '5'), P('12', '5'), P('12', '5')],
+    ['12.50', P('12', '50'), P('12', '50'), P('12', '50')],
+    [' 0.5 ', P('0', '5'), P('0', '5'), P('0', '5')],
+  ])('%o', (amount, money, toPay, card) => {
+    expect(splitMoney(amount)).toEqual(money)
+    expect(splitAmount(amount)).toEqual(toPay)
+    expect(splitPrice(amount)).toEqual(card)
   })
 })
 

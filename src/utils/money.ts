@@ -60,16 +60,34 @@ export interface MoneyParts {
   dec: string
 }
 
+/** split at the first "."; no decimal part when there is none */
+function atPoint(text: string): MoneyParts {
+  const dot = text.indexOf('.')
+  return dot < 0 ? { int: text, dec: '' } : { int: text.slice(0, dot), dec: text.slice(dot + 1) }
+}
+
+// Three ways a price is drawn in parts, all split at the first "." of the amount as
+// received (never reformatted: "12.50" keeps its 0).
+
 /**
- * A price drawn as integer part and decimal part, split at the first "." of the amount
- * as received. Empty, zero or unreadable amounts are drawn as "-" . "-".
+ * Product prices with a fixed decimal slot: an empty, zero or unreadable amount is
+ * drawn as "-" . "-", an amount without decimals as "5" . "0".
  */
 export function splitMoney(amount: unknown): MoneyParts {
   if (isZeroMoney(amount)) return { int: EMPTY_PLACEHOLDER, dec: EMPTY_PLACEHOLDER }
+  const parts = atPoint(amountText(amount))
+  return { int: parts.int, dec: parts.dec || '0' }
+}
+
+/** an amount to pay (0 is a figure here); null when it holds no number */
+export function splitAmount(amount: unknown): MoneyParts | null {
   const text = amountText(amount)
-  const dot = text.indexOf('.')
-  if (dot < 0) return { int: text, dec: '0' }
-  return { int: text.slice(0, dot), dec: text.slice(dot + 1) || '0' }
+  return text ? atPoint(text) : null
+}
+
+/** a daily price on a product card: both parts empty when it holds no number */
+export function splitPrice(amount: unknown): MoneyParts {
+  return splitAmount(amount) ?? { int: '', dec: '' }
 }
 
 export function getPartMoney(part: 'int' | 'dec', amount: unknown): string {

@@ -5,6 +5,7 @@ import { returnChannelId } from '@/utils/channel-id'
 import { getGlobalData, getHideLoading, getShowLoading, storedUserId } from '@/utils/global-data'
 import { getPlatform, toast } from '@/utils/function'
 import { isRecord } from '@/utils/read'
+import { buildHeader } from '@/utils/request-header'
 import { redirectTo } from '@/utils/navigation'
 import { LOGIN_URL } from '@/core/routes'
 import { log, logError } from '@/core/log'
@@ -41,20 +42,6 @@ export const NETWORK_ERROR_TEXT = '网络异常'
 
 function nonEmpty(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
-}
-
-function headerText(v: unknown): string {
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
-}
-
-function buildHeader(channelId: string | undefined, header: Record<string, unknown>): Record<string, string> {
-  const out: Record<string, string> = {}
-  if (channelId) out.channelid = channelId
-  out.platform = getPlatform()
-  const extra = getGlobalData('httpHeader')
-  if (isRecord(extra)) for (const [k, v] of Object.entries(extra)) out[k] = headerText(v)
-  for (const [k, v] of Object.entries(header)) out[k] = headerText(v)
-  return out
 }
 
 /** whether the answer body is the failure envelope */
@@ -103,7 +90,7 @@ export async function request(
     const channelId = returnChannelId() || undefined
     const body = channelId ? { channelId, ...(data ?? {}) } : data
     const httpMethod = String(method).toUpperCase() === 'POST' ? 'POST' : 'GET'
-    const requestHeader = buildHeader(channelId, header ?? {})
+    const requestHeader = buildHeader(channelId, getPlatform(), getGlobalData('httpHeader'), header ?? {})
     if (showLoading) {
       getShowLoading({ title: LOADING_TEXT })
       loadingShown = true

@@ -43,6 +43,17 @@ describe('useSubmitOnce', () => {
     s.release()
     expect(await s.run(async () => true)).toBe(true)
   })
+  it('with `again` a success frees it too, while a second tap during the run is still ignored', async () => {
+    const s = effectScope().run(() => useSubmitOnce({ again: true }))!
+    const d = deferred()
+    const first = s.run(() => d.promise)
+    expect(await s.run(async () => true)).toBe(false)
+    d.resolve(true)
+    expect(await first).toBe(true)
+    expect(s.busy.value).toBe(false)
+    expect(await s.run(async () => true)).toBe(true)
+  })
+
   it('a page that unloads lets go of its busy flag', async () => {
     const p = inFakePage(() => useSubmitOnce())
     await p.api.run(async () => true)

@@ -3,9 +3,15 @@ import type { Ref } from 'vue'
 import { onUnload } from '@/core/page'
 import { logError } from '@/core/log'
 
-// A form or pay button that must not send twice. Busy from the tap until the action
-// answers a failure; after a success it stays busy, so a second tap in the moment before
-// the page leaves sends nothing.
+// A form or action button that must not send twice at once. Busy from the tap until the
+// action answers; after a failure it is free again. After a success it stays busy, so a
+// second tap in the moment before the page leaves sends nothing, unless the button stays
+// where it is and may send again (`again`).
+
+export interface SubmitOnceOptions {
+  /** free again after a success too: the form or button stays and may be used again */
+  again?: boolean
+}
 
 export interface SubmitOnce {
   busy: Ref<boolean>
@@ -14,7 +20,7 @@ export interface SubmitOnce {
   release(): void
 }
 
-export function useSubmitOnce(): SubmitOnce {
+export function useSubmitOnce(opts: SubmitOnceOptions = {}): SubmitOnce {
   const busy = ref(false)
   const release = (): void => {
     busy.value = false
@@ -29,7 +35,7 @@ export function useSubmitOnce(): SubmitOnce {
     } catch (e) {
       logError('submit failed:', e instanceof Error ? e.message : String(e))
     }
-    if (!ok) release()
+    if (!ok || opts.again) release()
     return ok
   }
 

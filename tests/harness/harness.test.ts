@@ -4,7 +4,7 @@ import { defineAsyncComponent, defineComponent, h as hyper, ref } from 'vue'
 import { onLoad, onUnload, usePage } from '@/core/page'
 import { request } from '@/utils/request'
 import type * as Routes from '@/app/routes'
-import { mountApp, type Harness } from './index'
+import { openApp, openedApp, type Harness } from './index'
 
 // The harness itself: it waits for what a page waits for, and reads and taps only what
 // the customer can see.
@@ -46,24 +46,21 @@ vi.mock('@/app/routes', async (original) => {
   return { ...real, loadedPage: page, loadPage: async () => page() }
 })
 
-let h: Harness | undefined
 afterEach(() => {
-  h?.unmount()
-  h = undefined
   vi.useRealTimers()
 })
 
 describe('harness', () => {
   it.each([false, true])('settles after requests and async components (fake timers: %s)', async (fake) => {
     if (fake) vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
-    h = await mountApp({ start: 'pages/search/search', overrides: { 'qeta/aliPay/index/selectApiNotice': () => ({ body: { responseType: 'SUCCESS', data: '发货顺延' } }) } })
+    const h = await openApp({ start: 'pages/search/search', overrides: { 'qeta/aliPay/index/selectApiNotice': () => ({ body: { responseType: 'SUCCESS', data: '发货顺延' } }) } })
     expect(h.text()).toContain('公告：发货顺延')
     expect(h.text()).toContain('稍后出现的内容')
     expect(h.requests.map((r) => r.path)).toContain('qeta/aliPay/index/selectApiNotice')
   })
 
   it('reads and taps only what is visible, preferring the exact text', async () => {
-    h = await mountApp({ start: 'pages/search/search' })
+    const h = await openApp({ start: 'pages/search/search' })
     expect(h.text()).not.toContain('隐藏的按钮')
     expect(h.text()).not.toContain('展开的说明')
     await h.tap('确定')
@@ -77,7 +74,7 @@ describe('harness', () => {
   })
 
   it('types into a field by its placeholder and gives the top page wrapper', async () => {
-    h = await mountApp({ start: 'pages/search/search' })
+    const h = await openApp({ start: 'pages/search/search' })
     await h.type('请输入姓名', '张三')
     expect(h.text()).toContain('你好张三')
     expect(h.top().element.parentElement?.closest('.page-layer')?.getAttribute('data-route')).toBe('pages/search/search')
@@ -85,17 +82,32 @@ describe('harness', () => {
 
   it('an override may answer a transport error', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    h = await mountApp({ start: 'pages/search/search', overrides: { 'qeta/aliPay/index/selectApiNotice': () => ({ errMsg: 'request:fail timeout' }) } })
+    const h = await openApp({ start: 'pages/search/search', overrides: { 'qeta/aliPay/index/selectApiNotice': () => ({ errMsg: 'request:fail timeout' }) } })
     expect(h.text()).not.toContain('公告')
     expect(h.text()).toContain('稍后出现的内容')
     expect(h.toasts.length).toBeGreaterThan(0)
   })
 
   it('unmounting closes every page, so each releases what it holds', async () => {
-    h = await mountApp({ start: 'pages/search/search' })
+    const h = await openApp({ start: 'pages/search/search' })
     unloaded.length = 0
     h.unmount()
-    h = undefined
     expect(unloaded.sort()).toEqual(['pages/index/index', 'pages/search/search'])
+  })
+})
+
+describe('openApp', () => {
+  let first: Harness | null = null
+  it('gives the test its app, which the file\'s helpers reach through openedApp()', async () => {
+    const opened = openedApp()
+    expect(() => opened.text()).toThrow('no app is open')
+    first = await openApp({ start: 'pages/zShop/zShop' })
+    expect(opened.text()).toBe(first.text())
+    expect(opened.stack()).toEqual(first.stack())
+  })
+
+  it('takes it down once the test has finished', () => {
+    expect(first?.stack()).toEqual([])
+    expect(() => openedApp().text()).toThrow('no app is open')
   })
 })

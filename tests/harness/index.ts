@@ -261,3 +261,4 @@ export async function mountApp(opts: MountOptions = {}): Promise<Harness> {
   await settle()
   return h
 }
+export { openApp, openedApp } from './open'

@@ -1,8 +1,8 @@
-import { ref } from 'vue'
 import type { Ref } from 'vue'
 import { toast } from '@/utils/function'
 import { postDataGuard } from '@/utils/guard'
 import { notifyTopPageRefresh } from '@/utils/order'
+import { useSubmitOnce } from '@/utils/submit-once'
 
 // One way for an order button to act: a tap while its action runs is ignored, the
 // request record passes the field guard, the request is sent, and on success the open
@@ -28,11 +28,10 @@ export interface ActionRunner {
 }
 
 export function useOrderAction(): ActionRunner {
-  const busy = ref(false)
-  async function run<T>(action: OrderAction<T>): Promise<boolean> {
-    if (busy.value) return false
-    busy.value = true
-    try {
+  // the buttons stay on the order after an action, so a success frees the runner too
+  const once = useSubmitOnce({ again: true })
+  function run<T>(action: OrderAction<T>): Promise<boolean> {
+    return once.run(async () => {
       const { pass, postData } = postDataGuard(action.record, action.labels ?? {})
       if (!pass) return false
       const answer = await action.send(postData)
@@ -44,9 +43,7 @@ export function useOrderAction(): ActionRunner {
         if (action.toast) toast(action.toast)
       }
       return true
-    } finally {
-      busy.value = false
-    }
+    })
   }
-  return { busy, run }
+  return { busy: once.busy, run }
 }

@@ -12,6 +12,7 @@ import { setHttpToken } from '@/utils/login'
 import { setNavigator } from '@/utils/navigation'
 import { testService } from '../../../sandbox/test-support'
 import type { TestService } from '../../../sandbox/test-support'
+import { placeOrder } from '../../../tests/support/orders'
 
 // The card and its buttons against the stand-in service: the paths and fields the
 // buttons send are the ones the service reads.
@@ -38,17 +39,8 @@ afterEach(async () => {
 })
 
 async function unpaidOrder(): Promise<Record<string, unknown>> {
-  const sku = 100101
-  const { days } = s.ctx.db.prepare('select days from sku_terms where sku_id = ? order by days desc limit 1').get(sku) as { days: number }
-  const addressId = Number(s.ctx.db.prepare(`insert into addresses (user_id, realname, telephone, province, city, area, province_str, city_str,
-    area_str, street, is_default, created_at, updated_at) values (?, '张三', '13800000001', '330000', '330100', '330106', '浙江省', '杭州市',
-    '西湖区', '文三路 1 号', 1, '2026-03-01 10:00:00', '2026-03-01 10:00:00')`).run(uid).lastInsertRowid)
-  const preview = (await s.call('POST', 'qeta/liteUserOrders/confirm', { skuId: sku, duration: days, uid }, token)).data as { orderId: string }
-  const submitted = await s.call('POST', 'qeta/liteUserOrders/submit', {
-    orderId: preview.orderId, addressId, skuId: sku, duration: days, couponId: '', additionalServicesIds: [], uid, paymentMethod: null,
-  }, token)
-  expect(submitted.responseType, String(submitted.errorMessage)).toBe('SUCCESS')
-  return listRecord(preview.orderId)
+  const { orderId } = await placeOrder(s, { token, uid }, 100101)
+  return listRecord(orderId)
 }
 
 async function listRecord(orderId: string): Promise<Record<string, unknown>> {
@@ -75,10 +67,7 @@ describe('OrderItem over the stand-in service', () => {
     const reason = [...document.body.querySelectorAll('.cancel-sheet__reason')].find((r) => r.textContent?.includes('重新下单')) as HTMLElement
     reason.click()
     ;(document.body.querySelector('.cancel-sheet__ok') as HTMLElement).click()
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
-    await flushPromises()
-    expect(host.toasts).toEqual(['操作成功'])
+    await vi.waitFor(() => expect(host.toasts).toEqual(['操作成功']))
     expect((await listRecord(String(record.orderId))).status).toBe('10')
   })
 
@@ -87,8 +76,7 @@ describe('OrderItem over the stand-in service', () => {
     host.payResults.push({ resultCode: '6001' })
     const w = mount(OrderItem, { props: { orderObj: record } })
     await tapButton(w, '去支付')
-    await new Promise((r) => setTimeout(r, 20))
-    await flushPromises()
+    await vi.waitFor(() => expect(host.toasts).toEqual(['支付失败']))
     expect(host.payments).toHaveLength(1)
     expect(host.payments[0]).not.toBe('')
     expect(host.toasts).toEqual(['支付失败'])
@@ -104,9 +92,7 @@ describe('OrderItem over the stand-in service', () => {
     const own = s.ctx.db.prepare('select days from sku_terms where sku_id = ? order by days').all(record.skuId) as { days: number }[]
     expect(offered).toEqual(own.map((t) => `${t.days}天`))
     ;(document.body.querySelector('.van-action-sheet__item') as HTMLElement).click()
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
-    await flushPromises()
+    await vi.waitFor(() => expect(nav.pages.at(-1)?.route).toBe('pages/confirm/confirm'))
     const context = getGlobalData('xuzuProductDetail') as Record<string, unknown>
     expect(context.originalOrderId).toBe(record.orderId)
     expect(context.duration).toBe(own[0].days)

@@ -3,18 +3,6 @@ import { asList, asRecord, asText } from '@/utils/read'
 // What a product card reads from a product summary. Summaries come from several
 // service lists with slightly different shapes, so every field is read defensively.
 
-export interface PriceParts {
-  int: string
-  dec: string
-}
-
-/** a daily price as received (number or text) split at the first "." */
-export function splitPrice(price: unknown): PriceParts {
-  const text = asText(price)
-  const dot = text.indexOf('.')
-  return dot < 0 ? { int: text, dec: '' } : { int: text.slice(0, dot), dec: text.slice(dot + 1) }
-}
-
 export function productNameOf(product: unknown, key = 'name'): string {
   const p = asRecord(product)
   return asText(p[key]) || asText(p.name) || asText(p.productName)

@@ -1,3 +1,5 @@
+import { earlySlot } from '@/host/early'
+
 // One GET sent by the document before the app's code has arrived (see src/first-feed.ts).
 // The app's own request takes its answer when it asks for the very same thing (address and
 // headers); anything else goes to the network as usual. The answer is handed over once.
@@ -7,13 +9,8 @@ export interface EarlyAnswer {
   text: string
 }
 
-interface Early {
-  key: string
-  /** null: the transfer failed */
-  answer: Promise<EarlyAnswer | null>
-}
-
-let early: Early | null = null
+/** null: the transfer failed */
+const slot = earlySlot<string, EarlyAnswer | null>()
 
 function keyOf(url: string, header: Record<string, string>): string {
   const names = Object.keys(header).sort()
@@ -21,18 +18,14 @@ function keyOf(url: string, header: Record<string, string>): string {
 }
 
 export function sendEarlyGet(url: string, header: Record<string, string>, fetchFn: typeof fetch = fetch): Promise<EarlyAnswer | null> {
-  const answer = fetchFn(url, { headers: header }).then(
-    async (res) => ({ status: res.status, text: await res.text() }),
-    () => null,
+  return slot.send(keyOf(url, header), () =>
+    fetchFn(url, { headers: header })
+      .then(async (res) => ({ status: res.status, text: await res.text() }))
+      .catch(() => null),
   )
-  early = { key: keyOf(url, header), answer: answer.catch(() => null) }
-  return early.answer
 }
 
 /** the early answer when this request is the one sent early; null otherwise (and after the first take) */
 export function takeEarlyGet(url: string, header: Record<string, string>): Promise<EarlyAnswer | null> | null {
-  if (!early || early.key !== keyOf(url, header)) return null
-  const { answer } = early
-  early = null
-  return answer
+  return slot.take(keyOf(url, header))?.answer ?? null
 }

@@ -1,8 +1,6 @@
 // The investment enquiry: its mobile-number rule and its checks in order.
 
-export const CODE_PATH = 'qeta/userCertification/sendSmsCode'
 export const ENQUIRY_PATH = 'qeta/enterMerchants/addEnterMerchants'
-export const ASK_CODE = '获取验证码'
 export const CODE_SENT = '验证码已发送，5分钟内有效'
 export const MOBILE_WRONG = '请正确输入手机号'
 /** the service's codes are six digits */

@@ -1,14 +1,8 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type Harness, type HarnessAnswer, type HarnessOverride } from '../../../tests/harness'
+import { describe, expect, it } from 'vitest'
+import { openApp, type Harness, type HarnessAnswer, type HarnessOverride } from '../../../tests/harness'
 
 const GOODS = 'qeta/lite/couponCenter/getCouponProduct'
-
-let h: Harness | undefined
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
 
 const ok = (data: unknown): HarnessAnswer => ({ body: { responseType: 'SUCCESS', errorCode: '', errorMessage: '', data } })
 const card = (n: number) => ({ itemId: `G${n}`, name: `好物${n}`, price: '1.00', oldNewDegree: 2 })
@@ -21,7 +15,7 @@ function goodsOf(total: number): HarnessOverride {
   }
 }
 const open = async (overrides: Record<string, HarnessOverride>, query = '?id=503') =>
-  (h = await mountApp({ start: `pages/availableGoods/availableGoods${query}`, login: 'uncertified', overrides }))
+  await openApp({ start: `pages/availableGoods/availableGoods${query}`, login: 'uncertified', overrides })
 const pagesAsked = (x: Harness) => x.requests.filter((r) => r.path === GOODS).map((r) => Number(r.query.pageNumber))
 const cards = (x: Harness) => x.top().findAll('.product-item')
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type Harness, type HarnessOverride } from '../../../tests/harness'
+import { openApp, type Harness, type HarnessOverride } from '../../../tests/harness'
 import { createDemoOrder } from '../../../sandbox/orders/demo'
 import { billDetailGlobalKey, EVENTS } from '@/utils/constants'
 import { eventBus } from '@/utils/event-bus'
@@ -13,10 +13,7 @@ const ROUTE = 'pages/billDetail/billDetail'
 // 18:00 on 2026-03-10, local time
 const NOW = new Date(2026, 2, 10, 18, 0, 0)
 
-let h: Harness | undefined
 afterEach(() => {
-  h?.unmount()
-  h = undefined
   vi.useRealTimers()
 })
 
@@ -31,7 +28,7 @@ const SIX = [
 async function open(query: string, overrides: Record<string, HarnessOverride> = {}, record: unknown = { productName: '游戏掌机', skuTitle: '标准版', totalRent: 600.3 }): Promise<Harness> {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(NOW)
-  h = await mountApp({ login: 'certified', overrides })
+  const h = await openApp({ login: 'certified', overrides })
   setGlobalData(billDetailGlobalKey, record)
   navigateTo(`/${ROUTE}${query}`)
   await h.settle()
@@ -94,7 +91,7 @@ describe('bill lists', () => {
   })
 
   it('opened from its address (nothing handed over): the order row comes from the service', async () => {
-    h = await mountApp({ login: 'certified' })
+    const h = await openApp({ login: 'certified' })
     const id = createDemoOrder(h.service.ctx, { userId: 10001, skuId: 100101, status: '06', createdAt: new Date(2026, 0, 7, 10, 0, 0) })
     const row = h.service.ctx.db.prepare('select product_name, sku_title, total_rent from orders where order_id = ?').get(id) as
       { product_name: string; sku_title: string; total_rent: number }

@@ -1,18 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp } from '../../../tests/harness'
-import type { Harness } from '../../../tests/harness'
+import { describe, expect, it } from 'vitest'
+import { openApp } from '../../../tests/harness'
 import { USER_DETAIL_KEY, UID_KEY } from '@/utils/login'
-
-let h: Harness | undefined
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
 
 describe('certification success page', () => {
   it('shows the name, the masked id and the masked number, and leads to the categories', async () => {
-    h = await mountApp({
+    const h = await openApp({
       start: 'pages/certificatesSuccess/certificatesSuccess?idCard=1101**********2412',
       storage: { [UID_KEY]: 7, [USER_DETAIL_KEY]: { uid: 7, name: '王小明', telephone: '13812345678', avatar: '' } },
     })

@@ -1,20 +1,14 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type Harness } from '../../../tests/harness'
+import { describe, expect, it } from 'vitest'
+import { openApp, type Harness } from '../../../tests/harness'
 
 // The categories tab loads once; a first load that failed must not leave "暂无商品" for good.
 
 const LIST = 'qeta/aliPay/category/categoryList'
 const PRODUCTS = 'qeta/aliPay/category/listLiteCategoryProduct'
 
-let h: Harness | undefined
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
-
 async function openFailing(path: string): Promise<Harness> {
-  h = await mountApp({
+  const h = await openApp({
     start: 'pages/classified/classified',
     overrides: { [path]: () => ({ body: { responseType: 'FAIL', errorMessage: '服务繁忙' } }) },
   })

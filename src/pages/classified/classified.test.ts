@@ -1,21 +1,15 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type Harness, type HarnessOverride } from '../../../tests/harness'
+import { describe, expect, it } from 'vitest'
+import { openApp, type Harness, type HarnessOverride } from '../../../tests/harness'
 
 const LIST = 'qeta/aliPay/category/categoryList'
 const PRODUCTS = 'qeta/aliPay/category/listLiteCategoryProduct'
-
-let h: Harness | undefined
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
 
 const ok = (body: Record<string, unknown>) => ({ body: { responseType: 'SUCCESS', errorCode: '', errorMessage: '', ...body } })
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ itemId: `P${from + i}`, name: `商品${from + i}`, price: '3.50', oldNewDegree: 1 }))
 
 async function open(start = 'pages/classified/classified', overrides: Record<string, HarnessOverride> = {}): Promise<Harness> {
-  h = await mountApp({ start, overrides })
+  const h = await openApp({ start, overrides })
   return h
 }
 

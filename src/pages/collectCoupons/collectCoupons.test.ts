@@ -1,16 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type Harness, type HarnessAnswer } from '../../../tests/harness'
+import { describe, expect, it } from 'vitest'
+import { openApp, type Harness, type HarnessAnswer } from '../../../tests/harness'
 import { saveTLKUserDetail } from '@/utils/login'
 
 const INDEX = 'qeta/lite/couponCenter/index'
 const BIND = 'qeta/lite/couponCenter/bindCoupon'
-
-let h: Harness | undefined
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
 
 const ok = (data: unknown): HarnessAnswer => ({ body: { responseType: 'SUCCESS', errorCode: '', errorMessage: '', data } })
 const coupon = (id: number, name: string, extra: Record<string, unknown> = {}) =>
@@ -20,7 +14,7 @@ const banner = (x: Harness) => x.top().find('.collect-coupons__banner').exists()
 
 describe('coupon centre', () => {
   it('collects on the 租赁券 tab, reloads that tab, and the card leads to the coupon\'s goods', async () => {
-    const x = (h = await mountApp({ start: 'pages/collectCoupons/collectCoupons', login: 'uncertified' }))
+    const x = await openApp({ start: 'pages/collectCoupons/collectCoupons', login: 'uncertified' })
     expect(x.text()).toContain('新人租赁立减券')
     expect(x.text()).toContain('领取后7天有效')
     expect(x.text()).toContain('全部商品可用')
@@ -39,7 +33,7 @@ describe('coupon centre', () => {
   })
 
   it('a customer without a stored telephone collects without a phone value', async () => {
-    const x = (h = await mountApp({ start: 'pages/collectCoupons/collectCoupons', login: 'uncertified' }))
+    const x = await openApp({ start: 'pages/collectCoupons/collectCoupons', login: 'uncertified' })
     saveTLKUserDetail({ uid: x.host.storage.get('uid'), nickName: '租友0002' })
     await x.tap('立即领取')
     const body = x.requests.find((r) => r.path === BIND)?.body as Record<string, unknown>
@@ -48,10 +42,10 @@ describe('coupon centre', () => {
   })
 
   it('a refused collection shows the service\'s message and leaves the list', async () => {
-    const x = (h = await mountApp({
+    const x = await openApp({
       start: 'pages/collectCoupons/collectCoupons', login: 'uncertified',
       overrides: { [INDEX]: () => ok({ couponList: [coupon(7, '限量券')], hasCouponPackage: true }), [BIND]: () => ({ body: { responseType: 'FAIL', errorMessage: '优惠券已领完' } }) },
-    }))
+    })
     await x.tap('立即领取')
     expect(x.toasts).toEqual(['优惠券已领完'])
     expect(scenes(x)).toEqual([''])
@@ -61,7 +55,7 @@ describe('coupon centre', () => {
 
   it('shows the latest tab\'s coupons when an earlier tab answers late', async () => {
     const answered: string[] = []
-    const x = (h = await mountApp({
+    const x = await openApp({
       start: 'pages/collectCoupons/collectCoupons', login: 'uncertified',
       overrides: {
         [INDEX]: async (req) => {
@@ -72,7 +66,7 @@ describe('coupon centre', () => {
           return ok({ couponList: [coupon(1, name)], hasCouponPackage: false })
         },
       },
-    }))
+    })
     const tab = (label: string) => [...x.top().element.querySelectorAll('.v-tabs__item')].find((el) => el.textContent?.includes(label)) as HTMLElement
     // 租赁券 is still on its way when the customer moves on to 买断券
     tab('租赁券').click()
@@ -88,17 +82,17 @@ describe('coupon centre', () => {
     ['no list at all', { hasCouponPackage: 'yes' }],
     ['an answer that is not a record', 'oops'],
   ])('%s shows 暂无优惠券 and no gift-package banner', async (_what, data) => {
-    const x = (h = await mountApp({ start: 'pages/collectCoupons/collectCoupons', login: 'uncertified', overrides: { [INDEX]: () => ok(data) } }))
+    const x = await openApp({ start: 'pages/collectCoupons/collectCoupons', login: 'uncertified', overrides: { [INDEX]: () => ok(data) } })
     expect(x.text()).toContain('暂无优惠券')
     expect(banner(x)).toBe(false)
   })
 
   it('the banner opens the gift packages; a failed first load offers a retry', async () => {
     let fail = true
-    const x = (h = await mountApp({
+    const x = await openApp({
       start: 'pages/collectCoupons/collectCoupons', login: 'uncertified',
       overrides: { [INDEX]: () => (fail ? { errMsg: '' } : ok({ couponList: [coupon(1, '全部券甲')], hasCouponPackage: true })) },
-    }))
+    })
     expect(x.toasts).toEqual(['网络异常'])
     fail = false
     await x.tap('重新加载')

@@ -1,21 +1,15 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp } from '../../../tests/harness'
+import { describe, expect, it } from 'vitest'
+import { openApp } from '../../../tests/harness'
 import type { HarnessOverride } from '../../../tests/harness'
 import { LIST_PATH, REMOVE_PATH } from '@/pages/collection/collection-rules'
 import { getUserId } from '@/utils/login'
 import { navigateBack } from '@/utils/navigation'
 
-type Harness = Awaited<ReturnType<typeof mountApp>>
-
-let h: Harness | undefined
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
+type Harness = Awaited<ReturnType<typeof openApp>>
 
 async function open(overrides: Record<string, HarnessOverride> = {}, login: 'certified' | null = 'certified'): Promise<Harness> {
-  h = await mountApp({ start: 'pages/collection/collection', login, overrides })
+  const h = await openApp({ start: 'pages/collection/collection', login, overrides })
   return h
 }
 

@@ -1,25 +1,16 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp } from '../../../tests/harness'
+import { describe, expect, it } from 'vitest'
+import { openApp } from '../../../tests/harness'
 import type { Harness } from '../../../tests/harness'
 import { setGlobalData } from '@/utils/global-data'
 import { navigateBack, navigateTo } from '@/utils/navigation'
-import { ADDRESS, CONFIRM, PATHS, afterCertCheck, confirmOverrides, ok, preview, prices, refused, trialAmount } from '@/pages/confirm/tests/fixture'
-
-let h: Harness | undefined
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
+import { ADDRESS, CONFIRM, PATHS, withCertCheck, confirmOverrides, ok, preview, prices, refused, trialAmount } from '@/pages/confirm/tests/fixture'
 
 const sent = (x: Harness, path: string) => x.requests.filter((r) => r.path === path)
 const docs = (x: Harness) => x.requests.filter((r) => r.path.startsWith('pvx-components-center/contract/'))
 
 async function open(overrides = confirmOverrides()): Promise<Harness> {
-  const x = await mountApp({ start: CONFIRM, login: 'certified', overrides })
-  await afterCertCheck()
-  await x.settle()
-  return x
+  return withCertCheck(() => openApp({ start: CONFIRM, login: 'certified', overrides }))
 }
 
 async function closeSheet(x: Harness): Promise<void> {
@@ -31,7 +22,7 @@ async function closeSheet(x: Harness): Promise<void> {
 
 describe('agreement sheet', () => {
   it('caches the order data on every opening and fetches with that caching\'s id', async () => {
-    h = await open()
+    const h = await open()
     await h.tap('《租赁服务协议》')
     expect(h.text()).toContain('租赁服务协议正文 T1')
     const cached = sent(h, PATHS.cache)
@@ -51,7 +42,7 @@ describe('agreement sheet', () => {
   })
 
   it('switching documents loads the other one; closing resets to the first, collapsed', async () => {
-    h = await open()
+    const h = await open()
     await h.tap('《租赁服务协议》')
     await h.tap('展开')
     expect(h.top().find('.xieyi').classes()).toContain('xieyi--expanded')
@@ -67,7 +58,7 @@ describe('agreement sheet', () => {
   })
 
   it('agreeing ticks the consent box and closes the sheet', async () => {
-    h = await open()
+    const h = await open()
     await h.tap('《租赁服务协议》')
     await h.tap('同意并确认')
     expect(h.top().find('.confirm-consent__box').attributes('data-checked')).toBe('1')
@@ -75,7 +66,7 @@ describe('agreement sheet', () => {
   })
 
   it('a refused caching hides the indicator and fetches nothing', async () => {
-    h = await open(confirmOverrides({ [PATHS.cache]: () => refused('缓存失败') }))
+    const h = await open(confirmOverrides({ [PATHS.cache]: () => refused('缓存失败') }))
     await h.tap('《租赁服务协议》')
     expect(h.toasts).toEqual(['缓存失败'])
     expect(h.host.loadingVisible).toBe(false)
@@ -85,7 +76,7 @@ describe('agreement sheet', () => {
 
   it('a failed document fetch hides the indicator and keeps what the sheet showed', async () => {
     let fail = false
-    h = await open(confirmOverrides({
+    const h = await open(confirmOverrides({
       'pvx-components-center/contract/order': () => (fail ? { errMsg: 'request:fail timeout' } : { body: '<p>租赁服务协议正文</p>' }),
     }))
     await h.tap('《租赁服务协议》')
@@ -100,7 +91,7 @@ describe('agreement sheet', () => {
   })
 
   it('names the recipient of the address shown, also after another address was picked', async () => {
-    h = await open()
+    const h = await open()
     navigateTo('/pages/address/address')
     await h.settle()
     setGlobalData('address', { ...ADDRESS, id: 'addr2', realname: '王五', street: '学院路2号' })
@@ -112,7 +103,7 @@ describe('agreement sheet', () => {
   })
 
   it('without an address the city is empty and the street absent, and the sheet still opens', async () => {
-    h = await open(confirmOverrides({ [PATHS.confirm]: () => ok(preview({ address: null })) }))
+    const h = await open(confirmOverrides({ [PATHS.confirm]: () => ok(preview({ address: null })) }))
     await h.tap('《租赁服务协议》')
     const body = sent(h, PATHS.cache)[0].body as Record<string, unknown>
     expect(body.reciveCity).toBe('')
@@ -121,7 +112,7 @@ describe('agreement sheet', () => {
   })
 
   it('shows the document only sanitised: what the customer typed into it never runs', async () => {
-    h = await open(confirmOverrides({
+    const h = await open(confirmOverrides({
       'pvx-components-center/contract/order': () => ({ body: '<p>租赁服务协议正文</p><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script>' }),
     }))
     await h.tap('《租赁服务协议》')
@@ -134,7 +125,7 @@ describe('agreement sheet', () => {
   it('opened while a trial runs, names the prices of that trial once it answers', async () => {
     let release: () => void = () => {}
     const answered = new Promise<void>((r) => { release = r })
-    h = await open(confirmOverrides({
+    const h = await open(confirmOverrides({
       [PATHS.trail]: async (req) => {
         const b = req.body as { couponId?: string }
         if (b.couponId !== 'C5') return ok(prices(trialAmount(req)))

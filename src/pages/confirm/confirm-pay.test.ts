@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp } from '../../../tests/harness'
+import { openApp } from '../../../tests/harness'
 import type { Harness } from '../../../tests/harness'
 import type { PayResult } from '@/host'
 import { EVENTS } from '@/utils/constants'
@@ -8,15 +8,12 @@ import { eventBus } from '@/utils/event-bus'
 import { getGlobalData, setGlobalData } from '@/utils/global-data'
 import { navigateTo } from '@/utils/navigation'
 import { testShopId } from '@/utils/settings'
-import { CONFIRM, PATHS, afterCertCheck, confirmOverrides, ok, preview, prices, refused } from '@/pages/confirm/tests/fixture'
+import { CONFIRM, PATHS, withCertCheck, confirmOverrides, ok, preview, prices, refused } from '@/pages/confirm/tests/fixture'
 
 // the app's channel as the channel utility gives it
 vi.mock('@/utils/channel-id', () => ({ returnChannelId: () => 'CH-7' }))
 
-let h: Harness | undefined
 afterEach(() => {
-  h?.unmount()
-  h = undefined
   vi.restoreAllMocks()
 })
 
@@ -26,10 +23,7 @@ const ORDER_LIST = 'pages/orderList/orderList'
 const CONFIRM_ROUTE = 'pages/confirm/confirm'
 
 async function open(overrides = confirmOverrides(), login: 'certified' | 'uncertified' = 'certified'): Promise<Harness> {
-  const x = await mountApp({ start: CONFIRM, login, overrides })
-  await afterCertCheck()
-  await x.settle()
-  return x
+  return withCertCheck(() => openApp({ start: CONFIRM, login, overrides }))
 }
 
 async function consentAndPay(x: Harness, method?: '芝麻信用免押' | '蚂蚁区块链免押'): Promise<void> {
@@ -40,7 +34,7 @@ async function consentAndPay(x: Harness, method?: '芝麻信用免押' | '蚂蚁
 
 describe('信用授权支付', () => {
   it('checks consent, certification, then the address; only the first failure shows and nothing is sent', async () => {
-    h = await open(confirmOverrides({ [PATHS.confirm]: () => ok(preview({ address: null })), [PATHS.cert]: () => ok('NONE') }), 'uncertified')
+    const h = await open(confirmOverrides({ [PATHS.confirm]: () => ok(preview({ address: null })), [PATHS.cert]: () => ok('NONE') }), 'uncertified')
     expect(h.text()).toContain('暂无收获地址')
     expect(h.text()).toContain('请认证')
     await h.tap('信用授权支付')
@@ -53,14 +47,14 @@ describe('信用授权支付', () => {
   })
 
   it('without an address (certified) asks for one', async () => {
-    h = await open(confirmOverrides({ [PATHS.confirm]: () => ok(preview({ address: null })) }))
+    const h = await open(confirmOverrides({ [PATHS.confirm]: () => ok(preview({ address: null })) }))
     await consentAndPay(h)
     expect(h.toasts).toEqual(['请填写收货地址'])
     expect(sent(h, PATHS.submit)).toHaveLength(0)
   })
 
   it('submits the new order with the selection, then signs in the mini program and leaves for the order list', async () => {
-    h = await open(confirmOverrides({ [PATHS.submit]: () => ok({ appId: '2021000000000001', page: 'pages/sign/sign', freezeUrlOriginal: 'https://sign.example/x?a=1' }) }))
+    const h = await open(confirmOverrides({ [PATHS.submit]: () => ok({ appId: '2021000000000001', page: 'pages/sign/sign', freezeUrlOriginal: 'https://sign.example/x?a=1' }) }))
     const myPage = vi.fn()
     eventBus.subscribe(EVENTS.refreshMyPageConfigData, myPage)
     await h.type('买家留言', '请尽快发货')
@@ -84,7 +78,7 @@ describe('信用授权支付', () => {
     ['empty', '', 'stay'],
     ['pending', '8000', 'list'],
   ])('freeze %s (%j): %s', async (_name, resultCode, where) => {
-    h = await open()
+    const h = await open()
     h.host.payResults.push({ resultCode })
     await consentAndPay(h, '芝麻信用免押')
     expect(sent(h, PATHS.submit)[0].body).toMatchObject({ paymentMethod: null })
@@ -103,7 +97,7 @@ describe('信用授权支付', () => {
   })
 
   it('an answer without the freeze order string keeps the page and lets the customer try again', async () => {
-    h = await open(confirmOverrides({ [PATHS.submit]: () => ok({}) }))
+    const h = await open(confirmOverrides({ [PATHS.submit]: () => ok({}) }))
     await consentAndPay(h, '芝麻信用免押')
     expect(h.host.payments).toEqual([])
     expect(routes(h).at(-1)).toBe(CONFIRM_ROUTE)
@@ -112,7 +106,7 @@ describe('信用授权支付', () => {
   })
 
   it('a second tap while the payment runs submits nothing', async () => {
-    h = await open()
+    const h = await open()
     let finish!: (r: PayResult) => void
     h.host.alipay.pay = () => new Promise<PayResult>((r) => { finish = r })
     await consentAndPay(h, '芝麻信用免押')
@@ -125,7 +119,7 @@ describe('信用授权支付', () => {
   })
 
   it('a refused submission keeps the page, the indicator hidden', async () => {
-    h = await open(confirmOverrides({ [PATHS.submit]: () => refused('库存不足') }))
+    const h = await open(confirmOverrides({ [PATHS.submit]: () => refused('库存不足') }))
     await consentAndPay(h)
     expect(h.toasts).toEqual(['库存不足'])
     expect(h.host.loadingVisible).toBe(false)
@@ -135,7 +129,7 @@ describe('信用授权支付', () => {
 
 describe('designated shop', () => {
   it('pre-chooses 芝麻信用免押, needs no certification and no face verification', async () => {
-    h = await open(confirmOverrides({ [PATHS.confirm]: () => ok(preview({ shopId: testShopId })), [PATHS.cert]: () => ok('NONE') }), 'uncertified')
+    const h = await open(confirmOverrides({ [PATHS.confirm]: () => ok(preview({ shopId: testShopId })), [PATHS.cert]: () => ok('NONE') }), 'uncertified')
     expect(h.top().find('.van-radio[aria-checked="true"]').text()).toBe('芝麻信用免押')
     await consentAndPay(h)
     expect(sent(h, PATHS.submit)[0].body).toMatchObject({ paymentMethod: null })
@@ -146,7 +140,7 @@ describe('designated shop', () => {
   })
 
   it('switching back to the first method sends ANT_WITHHOLDING again', async () => {
-    h = await open(confirmOverrides({ [PATHS.confirm]: () => ok(preview({ shopId: testShopId })), [PATHS.submit]: () => ok({}) }))
+    const h = await open(confirmOverrides({ [PATHS.confirm]: () => ok(preview({ shopId: testShopId })), [PATHS.submit]: () => ok({}) }))
     await consentAndPay(h, '蚂蚁区块链免押')
     expect(sent(h, PATHS.submit)[0].body).toMatchObject({ paymentMethod: 'ANT_WITHHOLDING' })
   })
@@ -157,7 +151,7 @@ describe('face verification after a freeze', () => {
     ['passed', { resultStatus: '9000', result: { certifyId: 'CF1' } }, true],
     ['not passed', { resultStatus: '6001', result: {} }, false],
   ])('%s: ends on the order list, reporting only a pass', async (_name, result, reported) => {
-    h = await open()
+    const h = await open()
     h.host.faceResults.push(result)
     const refreshes = vi.fn()
     eventBus.subscribe(EVENTS.refreshOrderList, refreshes)
@@ -172,7 +166,7 @@ describe('face verification after a freeze', () => {
   })
 
   it('a refused verification record still takes the paid order to the order list', async () => {
-    h = await open(confirmOverrides({ [PATHS.face]: () => refused('认证服务繁忙') }))
+    const h = await open(confirmOverrides({ [PATHS.face]: () => refused('认证服务繁忙') }))
     await consentAndPay(h, '芝麻信用免押')
     expect(h.toasts).toEqual(['认证服务繁忙'])
     expect(h.host.faceVerifications).toHaveLength(0)
@@ -180,7 +174,7 @@ describe('face verification after a freeze', () => {
   })
 
   it('a verification ending after the customer moved on does not replace the page then on top', async () => {
-    h = await open()
+    const h = await open()
     let finish!: (r: { resultStatus: string; result: Record<string, unknown> }) => void
     h.host.alipay.faceVerify = () => new Promise((r) => { finish = r })
     await consentAndPay(h, '芝麻信用免押')
@@ -195,17 +189,18 @@ describe('face verification after a freeze', () => {
 
 describe('renewal submission', () => {
   it('sends the renewal path with num 1, no services, price = originalPrice and the app channel, without an address', async () => {
-    h = await mountApp({ login: 'certified', overrides: confirmOverrides() })
+    const h = await openApp({ login: 'certified', overrides: confirmOverrides() })
     setGlobalData('address', null)
     setGlobalData('xuzuProductDetail', {
       orderId: 'R1', originalOrderId: 'O1', start: '2026-04-01', end: '2026-04-30', duration: 30,
       detailDto: { productName: '星耀 X15', skuTitle: '黑色', productId: '1001', skuId: 'k1', shopId: 'shop-9' },
       orderPricesDto: { ...prices(66), skuPrice: 99, originalMonthRentPrice: 70, rentPrice: 66, totalPeriods: 1 },
     })
-    navigateTo('/pages/confirm/confirm?isXuzu=1')
-    await h.settle()
-    await afterCertCheck()
-    await h.settle()
+    await withCertCheck(async () => {
+      navigateTo('/pages/confirm/confirm?isXuzu=1')
+      await h.settle()
+      return h
+    })
     expect(h.top().find('.van-radio[aria-checked="true"]').text()).toBe('蚂蚁区块链免押')
     await consentAndPay(h, '芝麻信用免押')
     expect(sent(h, PATHS.submit)).toHaveLength(0)

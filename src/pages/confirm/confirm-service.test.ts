@@ -1,30 +1,27 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp } from '../../../tests/harness'
+import { describe, expect, it } from 'vitest'
+import { openApp } from '../../../tests/harness'
 import type { Harness } from '../../../tests/harness'
+import { giveCoupon } from '../../../tests/support/rows'
 import { TOKEN_KEY } from '@/utils/login'
-import { PATHS, afterCertCheck } from '@/pages/confirm/tests/fixture'
+import { PATHS, withCertCheck } from '@/pages/confirm/tests/fixture'
 
 // against the stand-in service itself: what it answers is what the page reads
-let h: Harness | undefined
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
 
 const sent = (x: Harness, path: string) => x.requests.filter((r) => r.path === path)
 
 describe('confirmation against the stand-in service', () => {
   it('previews, prices, shows the agreement and submits a chosen product', async () => {
-    h = await mountApp({ start: 'pages/product/product?productId=1001', login: 'certified' })
+    const h = await openApp({ start: 'pages/product/product?productId=1001', login: 'certified' })
     const added = await h.service.call('POST', 'qeta/userAddress/addUserAddress', {
       realname: '赵六', telephone: '13800000009', province: '330000', city: '330100', area: '330106', street: '文三路8号', isDefault: true,
     }, String(h.host.storage.get(TOKEN_KEY)))
     expect(added.responseType).toBe('SUCCESS')
     await h.tap('免押下单')
-    await h.tap('确定')
-    await afterCertCheck()
-    await h.settle()
+    await withCertCheck(async () => {
+      await h.tap('确定')
+      return h
+    })
     expect(h.stack().at(-1)?.route).toBe('pages/confirm/confirm')
     const text = h.text()
     expect(text).toContain('首期租金')
@@ -47,22 +44,21 @@ describe('confirmation against the stand-in service', () => {
     expect(h.stack().at(-1)?.route).toBe('pages/orderList/orderList')
   })
 
-
   it('the lease agreement names the total rent and the plan the page shows, with a coupon and the services', async () => {
-    h = await mountApp({ start: 'pages/product/product?productId=1027', login: 'certified' })
+    const h = await openApp({ start: 'pages/product/product?productId=1027', login: 'certified' })
     const { uid } = await h.service.login()
     // the camera shop's coupon, 满100减15
-    h.service.ctx.db.prepare(`insert into user_coupons (code, user_id, template_id, status, start_time, end_time, bound_at)
-      values ('CPCAM', ?, 505, 'UNUSED', '2026-03-01 00:00:00', '2026-04-01 23:59:59', '2026-03-01 00:00:00')`).run(uid)
+    giveCoupon(h.service.ctx.db, { code: 'CPCAM', userId: uid, templateId: 505 })
     await h.tap('免押下单')
     await h.tap('15天')
-    await h.tap('确定')
-    await afterCertCheck()
-    await h.settle()
+    await withCertCheck(async () => {
+      await h.tap('确定')
+      return h
+    })
     await h.tap('1张可用')
     await h.tap('满100减15')
     expect(sent(h, PATHS.trail).at(-1)?.body).toMatchObject({ couponId: 'CPCAM', additionalServicesIds: expect.arrayContaining([expect.anything()]) })
-    const row = (label: string) => h!.top().findAll('.row').find((r) => r.text().includes(label))!.text().replace(label, '')
+    const row = (label: string) => h.top().findAll('.row').find((r) => r.text().includes(label))!.text().replace(label, '')
     const totalRent = row('总租金')
     expect(totalRent).not.toBe(row('首期租金'))
     await h.tap('《租赁服务协议》')

@@ -1,29 +1,22 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp } from '../../../tests/harness'
+import { describe, expect, it } from 'vitest'
+import { openApp, openedApp } from '../../../tests/harness'
 import type { Harness, HarnessAnswer } from '../../../tests/harness'
-import { CONFIRM, PATHS, afterCertCheck, confirmOverrides, ok, preview, prices, refused, trialAmount } from '@/pages/confirm/tests/fixture'
+import { CONFIRM, PATHS, withCertCheck, confirmOverrides, ok, preview, prices, refused, trialAmount } from '@/pages/confirm/tests/fixture'
 
-let h: Harness | undefined
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
+const h = openedApp()
 
 const sent = (x: Harness, path: string) => x.requests.filter((r) => r.path === path)
 const footer = (x: Harness) => x.top().find('.confirm-footer__money').text().replace(/\s+/g, '')
 const trialBodies = (x: Harness) => sent(x, PATHS.trail).map((r) => r.body as Record<string, unknown>)
 
 async function open(overrides = confirmOverrides()): Promise<Harness> {
-  const x = await mountApp({ start: CONFIRM, login: 'certified', overrides })
-  await afterCertCheck()
-  await x.settle()
-  return x
+  return withCertCheck(() => openApp({ start: CONFIRM, login: 'certified', overrides }))
 }
 
 describe('confirmation page', () => {
   it('shows the preview; all services start selected and the first trial prices them all', async () => {
-    h = await open()
+    await open()
     const text = h.text()
     for (const t of ['浙江省杭州市西湖区文三路1号', '张三 13800000001', '规格：黑色 256G', '预计起租日', '2026-03-31', '首期租金', '￥90',
       '剩余租金计划', '￥100*2期', '到期买断价', '￥10', '总租金', '￥300', '商家包邮', '2张可用', '￥3000', '碎屏保障', '延保服务']) {
@@ -36,7 +29,7 @@ describe('confirmation page', () => {
   })
 
   it('a second coupon replaces the first; tapping the chosen one clears it', async () => {
-    h = await open()
+    await open()
     await h.tap('2张可用')
     expect(h.text()).toContain('可用优惠券')
     expect(h.text()).toContain('满100减5')
@@ -56,7 +49,7 @@ describe('confirmation page', () => {
 
   it('toggling services re-prices; an older trial answering after a newer one is dropped', async () => {
     let slow = true
-    h = await open(confirmOverrides({
+    await open(confirmOverrides({
       [PATHS.trail]: async (req) => {
         const answer = ok(prices(trialAmount(req)))
         const ids = (req.body as { additionalServicesIds: string[] }).additionalServicesIds
@@ -78,7 +71,7 @@ describe('confirmation page', () => {
   })
 
   it('a failed trial puts the selection back to the one whose prices are shown', async () => {
-    h = await open(confirmOverrides({
+    await open(confirmOverrides({
       [PATHS.trail]: (req) => ((req.body as { couponId: string }).couponId === 'C8' ? refused('试算失败') : ok(prices(trialAmount(req)))),
     }))
     await h.tap('2张可用')
@@ -94,16 +87,16 @@ describe('confirmation page', () => {
   })
 
   it.each<[unknown, string]>([[12.5, '¥12.5'], [100, '¥100.0'], ['12.05', '¥12.05'], [0, '¥-.-']])('footer amount %j → %s', async (amount, text) => {
-    h = await open(confirmOverrides({ [PATHS.trail]: () => ok(prices(amount)) }))
+    await open(confirmOverrides({ [PATHS.trail]: () => ok(prices(amount)) }))
     expect(footer(h)).toBe(text)
   })
 
   it('the payment plan and a service\'s details open in their sheets', async () => {
-    h = await open()
+    await open()
     await h.tap('￥100*2期')
     expect(h.text()).toMatch(/租金支付计划\s*可提前主动支付\s*第1期\s*今日支付\s*￥90\s*2026-01-02\s*第2期/)
     h.unmount()
-    h = await open()
+    await open()
     await h.tapSelector('[aria-label="碎屏保障说明"]')
     expect(h.text()).toContain('屏幕碎了免费修')
   })
@@ -115,7 +108,7 @@ describe('confirmation page', () => {
     ['prices unreadable, lists of the wrong kind', ok(preview({ orderPrices: { firstPeriodsPrice: 'abc' }, orderCouponList: {}, additionalServices: 'x', address: [] })), '¥-.-'],
     ['no order id', ok(preview({ orderId: '' })), '¥100.0'],
   ])('an odd preview (%s) shows its amount and the pay button refuses', async (_name, answer, amount) => {
-    h = await open(confirmOverrides({ [PATHS.confirm]: () => answer, [PATHS.trail]: () => refused('试算失败') }))
+    await open(confirmOverrides({ [PATHS.confirm]: () => answer, [PATHS.trail]: () => refused('试算失败') }))
     expect(footer(h)).toBe(amount)
     expect(h.text()).toContain('张可用')
     await h.tapSelector('.confirm-consent__box')
@@ -125,7 +118,7 @@ describe('confirmation page', () => {
   })
 
   it('renewal mode hides the new-order rows and asks for no preview or trial', async () => {
-    h = await mountApp({ login: 'certified', overrides: confirmOverrides() })
+    await openApp({ login: 'certified', overrides: confirmOverrides() })
     const { setGlobalData } = await import('@/utils/global-data')
     const { navigateTo } = await import('@/utils/navigation')
     setGlobalData('xuzuProductDetail', {
@@ -144,7 +137,7 @@ describe('confirmation page', () => {
   })
 
   it('renewal opened from its address (nothing handed over) prices the renewal of the order again', async () => {
-    h = await mountApp({ login: 'certified' })
+    await openApp({ login: 'certified' })
     const { createDemoOrder } = await import('../../../sandbox/orders/demo')
     const { navigateTo } = await import('@/utils/navigation')
     const id = createDemoOrder(h.service.ctx, { userId: 10001, skuId: 100101, status: '06', createdAt: h.service.ctx.now() })
@@ -157,7 +150,7 @@ describe('confirmation page', () => {
   })
 
   it.each([['true'], ['0']])('isXuzu=%s opens a new order', async (v) => {
-    h = await mountApp({ start: `${CONFIRM}&isXuzu=${v}`, login: 'certified', overrides: confirmOverrides() })
+    await openApp({ start: `${CONFIRM}&isXuzu=${v}`, login: 'certified', overrides: confirmOverrides() })
     expect(sent(h, PATHS.confirm)).toHaveLength(1)
   })
 })

@@ -1,22 +1,16 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type Harness, type HarnessAnswer, type HarnessOverride } from '../../../tests/harness'
+import { describe, expect, it } from 'vitest'
+import { openApp, type Harness, type HarnessAnswer, type HarnessOverride } from '../../../tests/harness'
 
 const MY = 'qeta/lite/couponCenter/my'
 const USED = 'qeta/lite/couponCenter/myUsed'
-
-let h: Harness | undefined
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
 
 const ok = (data: unknown): HarnessAnswer => ({ body: { responseType: 'SUCCESS', errorCode: '', errorMessage: '', data } })
 const mine = (templateId: number, title: string) =>
   ({ code: `C${templateId}`, templateId, title, discountAmount: 20, minAmount: 200, rangeStr: 'CATEGORY', startTime: '2026-03-01 10:00:00', endTime: '2026-03-31 23:59:59', delayDayNum: 7 })
 const tab = (x: Harness, label: string) => [...x.top().element.querySelectorAll('.v-tabs__item')].find((el) => el.textContent?.includes(label)) as HTMLElement
 const open = async (overrides: Record<string, HarnessOverride> = {}) =>
-  (h = await mountApp({ start: 'pages/coupon/coupon', login: 'uncertified', overrides }))
+  await openApp({ start: 'pages/coupon/coupon', login: 'uncertified', overrides })
 
 describe('my coupons', () => {
   it('an empty tab offers 去领券, and the footer link shows on every tab', async () => {
@@ -67,7 +61,7 @@ describe('my coupons', () => {
 
 describe('without a login', () => {
   it.each(['pages/coupon/coupon', 'pages/collectCoupons/collectCoupons', 'pages/historyCoupon/historyCoupon'])('%s asks for nothing and offers the login', async (route) => {
-    const x = (h = await mountApp({ start: route }))
+    const x = await openApp({ start: route })
     expect(x.text()).toContain('登录后查看优惠券')
     expect(x.requests.filter((r) => r.path.startsWith('qeta/lite/couponCenter/'))).toEqual([])
     await x.tap('去登录')

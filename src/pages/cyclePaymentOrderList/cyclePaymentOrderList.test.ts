@@ -1,24 +1,19 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type Harness, type HarnessOverride } from '../../../tests/harness'
+import { describe, expect, it } from 'vitest'
+import { openApp, type Harness, type HarnessOverride } from '../../../tests/harness'
 import { createDemoOrder } from '../../../sandbox/orders/demo'
 import { recordOutcome } from '../../../sandbox/alipay/payments'
 import { navigateTo } from '@/utils/navigation'
 import { LIST_PATH, PLAN_PATH, SIGN_PATH } from '@/pages/cyclePaymentOrderList/cycle-api'
 
 const ROUTE = 'pages/cyclePaymentOrderList/cyclePaymentOrderList'
-let h: Harness | undefined
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
 
 const ok = (data: unknown) => ({ body: { responseType: 'SUCCESS', errorCode: '', errorMessage: '', data } })
 const fail = () => ({ body: { responseType: 'FAIL', errorCode: 'E1', errorMessage: '服务繁忙', data: null } })
 const order = (orderId: string, signStatus: string) => ({ orderId, signStatus, createTime: '2026-03-01 10:00:00', productName: `商品${orderId}`, totalRent: 300 })
 
 async function open(overrides: Record<string, HarnessOverride> = {}): Promise<Harness> {
-  h = await mountApp({ login: 'certified', overrides })
+  const h = await openApp({ login: 'certified', overrides })
   navigateTo(`/${ROUTE}`)
   await h.settle()
   return h

@@ -1,16 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type Harness } from '../../../tests/harness'
-
-let h: Harness | null = null
-afterEach(() => {
-  h?.unmount()
-  h = null
-})
+import { describe, expect, it } from 'vitest'
+import { openApp } from '../../../tests/harness'
 
 describe('deposit records page', () => {
   it('shows a row per payment and refund and copies the order id', async () => {
-    h = await mountApp({ start: 'pages/depositDetail/depositDetail', login: 'certified' })
+    const h = await openApp({ start: 'pages/depositDetail/depositDetail', login: 'certified' })
     await h.settle()
     const rows = [...document.querySelectorAll('.records__row')]
     expect(rows).toHaveLength(1)
@@ -24,7 +18,7 @@ describe('deposit records page', () => {
 
   it('offers a retry when the records fail to load', async () => {
     let down = true
-    h = await mountApp({
+    const h = await openApp({
       start: 'pages/depositDetail/depositDetail', login: 'certified',
       overrides: { 'qeta/api/order/queryDepositOrderList': () => (down ? { errMsg: '' } : { body: { responseType: 'SUCCESS', data: [] } }) },
     })

@@ -1,23 +1,17 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp } from '../../../tests/harness'
+import { describe, expect, it } from 'vitest'
+import { openApp } from '../../../tests/harness'
 import type { HarnessOverride } from '../../../tests/harness'
 import { MERCHANTS_PATH, RECOMMEND_PATH } from '@/pages/electromobile/merchant-rules'
 import { navigateTo } from '@/utils/navigation'
 
-type Harness = Awaited<ReturnType<typeof mountApp>>
-
-let h: Harness | undefined
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
+type Harness = Awaited<ReturnType<typeof openApp>>
 
 const ROUTE = '/pages/electromobile/electromobile'
 
 /** opens the page from home, so the position can be scripted before it asks */
 async function open(position: { latitude: number; longitude: number } | null, overrides: Record<string, HarnessOverride> = {}): Promise<Harness> {
-  h = await mountApp({ overrides })
+  const h = await openApp({ overrides })
   h.host.position = position
   navigateTo(ROUTE)
   await h.settle()
@@ -70,7 +64,7 @@ describe('e-scooter page', () => {
   })
 
   it('a failing position still loads the merchants', async () => {
-    h = await mountApp()
+    const h = await openApp()
     h.host.device.getLocation = () => Promise.reject(new Error('denied'))
     navigateTo(ROUTE)
     await h.settle()

@@ -1,16 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type Harness, type HarnessOverride } from '../../../tests/harness'
+import { describe, expect, it } from 'vitest'
+import { openApp, type Harness, type HarnessOverride } from '../../../tests/harness'
 import { FALLBACK_PICTURE } from '@/components/RemoteImage/picture'
 
 const MORE = 'qeta/aliPay/product/liteIndexMore'
 const SEARCH = 'qeta/aliPay/product/searchProduct'
-
-let h: Harness | undefined
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
 
 const ok = (body: Record<string, unknown>) => ({ body: { responseType: 'SUCCESS', errorCode: '', errorMessage: '', ...body } })
 const card = (n: number) => ({ itemId: `G${n}`, name: `好物${n}`, price: '1.00', oldNewDegree: 2 })
@@ -26,7 +20,7 @@ function searchOf(total: number): HarnessOverride {
 }
 
 async function open(query: string, overrides: Record<string, HarnessOverride> = {}, login: 'certified' | null = null): Promise<Harness> {
-  h = await mountApp({ start: `pages/goodsList/goodsList${query}`, overrides, login })
+  const h = await openApp({ start: `pages/goodsList/goodsList${query}`, overrides, login })
   return h
 }
 
@@ -114,7 +108,7 @@ describe('a failed first load', () => {
 describe('pictures', () => {
   it('a card keeps our placeholder while its picture waits and shows our fallback when it fails', async () => {
     const search: HarnessOverride = () => ok({ records: [{ ...card(1), image: 'https://oss.test/broken.png' }, card(2)], total: 2 })
-    h = await mountApp({ start: 'pages/goodsList/goodsList?content=a&name=商品列表', overrides: { [SEARCH]: search } })
+    const h = await openApp({ start: 'pages/goodsList/goodsList?content=a&name=商品列表', overrides: { [SEARCH]: search } })
     const [broken, none] = h.top().findAll('.product-item img.product-item__img')
     expect(broken.attributes('src')).toBe('https://oss.test/broken.png')
     expect(none.attributes('src')).toBe(FALLBACK_PICTURE)

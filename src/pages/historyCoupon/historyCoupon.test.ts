@@ -1,16 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type Harness } from '../../../tests/harness'
-
-let h: Harness | undefined
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
+import { describe, expect, it } from 'vitest'
+import { openApp } from '../../../tests/harness'
 
 describe('coupon history', () => {
   it('lists the demo customer\'s used and expired coupons under their tabs', async () => {
-    const x = (h = await mountApp({ start: 'pages/historyCoupon/historyCoupon', login: 'certified' }))
+    const x = await openApp({ start: 'pages/historyCoupon/historyCoupon', login: 'certified' })
     expect(x.text()).toContain('周末畅租券')
     expect(x.text()).toContain('买断尝鲜券')
     await x.tap('已过期')

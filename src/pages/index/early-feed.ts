@@ -1,3 +1,4 @@
+import { earlySlot } from '@/host'
 import { getIndexActionListByPage } from '@/pages/index/api'
 import type { RequestResult } from '@/utils/request'
 
@@ -5,15 +6,13 @@ import type { RequestResult } from '@/utils/request'
 // service, instead of when the page has been drawn; the first load of the page takes that
 // answer. The page's skeleton shows the wait, so no loading indicator goes over it.
 
-let early: Promise<RequestResult> | null = null
+const slot = earlySlot<'feed', RequestResult>()
 
 export function sendFeedEarly(): void {
-  early = getIndexActionListByPage(false)
+  void slot.send('feed', () => getIndexActionListByPage(false))
 }
 
 /** the early answer, once; later loads (pull-down, retry) ask again */
 export function takeEarlyFeed(): Promise<RequestResult> | null {
-  const answer = early
-  early = null
-  return answer
+  return slot.take('feed')?.answer ?? null
 }

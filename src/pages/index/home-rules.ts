@@ -1,5 +1,5 @@
 import type { NavigationBarColor } from '@/core/page'
-import { splitPrice } from '@/components/ProductItem/card'
+import { splitPrice } from '@/utils/money'
 
 // The rules of the home page, as plain functions; the page only wires them.
 

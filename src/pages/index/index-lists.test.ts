@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type Harness, type HarnessAnswer } from '../../../tests/harness'
+import { describe, expect, it } from 'vitest'
+import { openApp, type Harness, type HarnessAnswer } from '../../../tests/harness'
 
 // Home under failing and slow answers: the latest tab wins, a failed load offers a retry.
 
@@ -25,14 +25,8 @@ const tabPage = (tabId: string, pageNum: number): HarnessAnswer => ({
 const refused: HarnessAnswer = { body: { responseType: 'FAIL', errorMessage: '服务繁忙' } }
 const later = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
-let h: Harness | undefined
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
-
 async function open(feedAnswer: () => HarnessAnswer, tab: (q: Record<string, string>) => HarnessAnswer | Promise<HarnessAnswer>): Promise<Harness> {
-  h = await mountApp({ start: 'pages/index/index', overrides: { [FEED]: feedAnswer, [TAB]: (req) => tab(req.query) } })
+  const h = await openApp({ start: 'pages/index/index', overrides: { [FEED]: feedAnswer, [TAB]: (req) => tab(req.query) } })
   await h.settle()
   return h
 }

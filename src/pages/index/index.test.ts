@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type Harness } from '../../../tests/harness'
+import { describe, expect, it, vi } from 'vitest'
+import { openApp, type Harness } from '../../../tests/harness'
 import HomeHeader from '@/pages/index/HomeHeader.vue'
 import { getGlobalData } from '@/utils/global-data'
 import { navigateBack } from '@/utils/navigation'
-
 
 const FEED = 'qeta/aliPay/index/getIndexActionListByPage'
 const TAB = 'qeta/aliPay/index/getIndexTabAndProductByPage'
@@ -40,14 +39,8 @@ function tabService(totals: Record<string, number>) {
   }
 }
 
-let h: Harness | undefined
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
-
 async function open(body: unknown = feed(), totals = { A: 25, B: 3 }): Promise<Harness> {
-  h = await mountApp({
+  const h = await openApp({
     start: 'pages/index/index',
     overrides: {
       [FEED]: () => ({ body }),
@@ -176,7 +169,7 @@ describe('home page', () => {
   })
 
   it('keeps a channel id from the address and reports the visit of a logged-in user', async () => {
-    h = await mountApp({ start: 'pages/index/index?subFenYongChannelId=77', login: 'certified' })
+    const h = await openApp({ start: 'pages/index/index?subFenYongChannelId=77', login: 'certified' })
     await h.settle()
     expect(getGlobalData('subFenYongChannelId')).toBe('77')
     expect(h.requests.find((r) => r.path === 'qeta/userPoint/insertUserPoint')?.query).toMatchObject({ channelId: '77' })

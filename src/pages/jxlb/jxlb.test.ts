@@ -1,19 +1,13 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type Harness, type HarnessAnswer, type HarnessOverride } from '../../../tests/harness'
+import { describe, expect, it } from 'vitest'
+import { openApp, type Harness, type HarnessAnswer, type HarnessOverride } from '../../../tests/harness'
 
 const PACKAGES = 'qeta/lite/couponCenter/indexPackage'
 const COLLECT = 'qeta/lite/couponCenter/bindCouponPackage'
 
-let h: Harness | undefined
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
-
 const ok = (data: unknown): HarnessAnswer => ({ body: { responseType: 'SUCCESS', errorCode: '', errorMessage: '', data } })
 const open = async (overrides: Record<string, HarnessOverride> = {}) =>
-  (h = await mountApp({ start: 'pages/jxlb/jxlb', login: 'uncertified', overrides }))
+  await openApp({ start: 'pages/jxlb/jxlb', login: 'uncertified', overrides })
 const items = (x: Harness) => x.top().findAll('.jxlb-item')
 
 describe('gift packages', () => {

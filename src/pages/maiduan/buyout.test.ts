@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readCoupon } from '@/components/coupon/coupon'
-import { amountRow, applyTrial, chosenCode, couponIdToSend, couponRowText, footerParts, readBuyOutInfo, tapCoupon } from '@/pages/maiduan/buyout'
+import { amountRow, applyTrial, chosenCode, couponIdToSend, couponRowText, readBuyOutInfo, tapCoupon } from '@/pages/maiduan/buyout'
 
 const A = { code: 'A', discountAmount: 100, minAmount: 1000, endTime: '2026-12-31' }
 const B = { code: 'B', discountAmount: 30, minAmount: 300, endTime: '2026-12-31' }
@@ -34,13 +34,6 @@ describe('which coupon counts as chosen', () => {
 describe('amounts', () => {
   it.each([[0, '-'], ['0.00', '-'], [undefined, '-'], ['abc', '-'], [88, '¥88'], ['1.50', '¥1.50']])('row of %j: %s', (v, text) => {
     expect(amountRow(v)).toBe(text)
-  })
-
-  it.each([
-    [88, { int: '88', dec: '' }], [0.5, { int: '0', dec: '5' }], [123.5, { int: '123', dec: '5' }],
-    ['120', { int: '120', dec: '' }], [0, { int: '0', dec: '' }], [undefined, null], ['x', null],
-  ])('footer of %j', (v, parts) => {
-    expect(footerParts(v)).toEqual(parts)
   })
 
   it('a trial replaces the four amounts and empties those it lacks', () => {

@@ -80,11 +80,3 @@ export function couponRowText(info: BuyOutInfo, tapped: Tapped | null): { text: 
 export function amountRow(amount: unknown): string {
   return isZeroMoney(amount) ? '-' : `¥${moneyText(amount)}`
 }
-
-/** the footer amount split at its point; no point without a decimal part; null when missing */
-export function footerParts(amount: unknown): { int: string; dec: string } | null {
-  const text = moneyText(amount, '')
-  if (!text) return null
-  const dot = text.indexOf('.')
-  return dot < 0 ? { int: text, dec: '' } : { int: text.slice(0, dot), dec: text.slice(dot + 1) }
-}

@@ -1,18 +1,17 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type Harness, type HarnessOverride } from '../../../tests/harness'
+import { openApp, openedApp, type Harness, type HarnessOverride } from '../../../tests/harness'
 import { createDemoOrder } from '../../../sandbox/orders/demo'
 import { recordOutcome } from '../../../sandbox/alipay/payments'
 import { EVENTS } from '@/utils/constants'
 import { eventBus } from '@/utils/event-bus'
 import { navigateTo } from '@/utils/navigation'
 import { PAGE_PATH, PAY_PATH, TRIAL_PATH } from '@/pages/maiduan/buyout-api'
+import { giveCoupon } from '../../../tests/support/rows'
 
 const ROUTE = 'pages/maiduan/maiduan'
-let h: Harness | undefined
+const h = openedApp()
 afterEach(() => {
-  h?.unmount()
-  h = undefined
   vi.useRealTimers()
 })
 
@@ -21,23 +20,21 @@ const fail = (message: string) => ({ body: { responseType: 'FAIL', errorCode: 'E
 
 /** a renting order of the demo customer worth 1500 now, with two buy-out coupons */
 async function openReal(): Promise<{ x: Harness; orderId: string }> {
-  const x = await mountApp({ login: 'certified' })
+  const x = await openApp({ login: 'certified' })
   const db = x.service.ctx.db
   const orderId = createDemoOrder(x.service.ctx, { userId: 10001, skuId: 100101, days: 90, status: '06', createdAt: x.service.ctx.now() })
   db.prepare('update orders set end_fund = 150000, expire_buy_out_price = 90000, is_buy_out_supported = 1 where order_id = ?').run(orderId)
   db.prepare('delete from user_coupons where user_id = 10001').run()
-  const give = db.prepare(`insert into user_coupons (code, user_id, template_id, status, start_time, end_time, bound_at)
-    values (?, 10001, ?, 'UNUSED', '2026-01-01 00:00:00', '2026-12-31 23:59:59', '2026-01-01 00:00:00')`)
-  give.run('BUY100', 506)
-  give.run('BUY30', 514)
+  for (const [code, templateId] of [['BUY100', 506], ['BUY30', 514]] as const) {
+    giveCoupon(db, { code, userId: 10001, templateId, start: '2026-01-01 00:00:00', end: '2026-12-31 23:59:59' })
+  }
   navigateTo(`/${ROUTE}?orderId=${orderId}`)
   await x.settle()
-  h = x
   return { x, orderId }
 }
 
 async function openScripted(overrides: Record<string, HarnessOverride>): Promise<Harness> {
-  h = await mountApp({ login: 'certified', overrides })
+  await openApp({ login: 'certified', overrides })
   navigateTo(`/${ROUTE}?orderId=O1`)
   await h.settle()
   return h

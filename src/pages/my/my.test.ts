@@ -1,34 +1,30 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type Harness, type HarnessOverride } from '../../../tests/harness'
+import { describe, expect, it } from 'vitest'
+import { openApp, openedApp, type HarnessOverride } from '../../../tests/harness'
 import { clearLogin } from '@/utils/login'
 import { switchTab } from '@/utils/navigation'
 
-let h: Harness | null = null
-afterEach(() => {
-  h?.unmount()
-  h = null
-})
+const h = openedApp()
 
 const open = async (login: 'certified' | 'uncertified' | null, overrides: Record<string, HarnessOverride> = {}) => {
-  h = await mountApp({ start: 'pages/my/my', login, overrides })
+  await openApp({ start: 'pages/my/my', login, overrides })
   await h.settle()
   return h
 }
-const top = () => h!.stack().at(-1)!
+const top = () => h.stack().at(-1)!
 const badges = (css: string) => [...document.querySelectorAll(`${css} .menu-grid__item`)]
   .map((el) => [el.querySelector('.menu-grid__label')?.textContent?.trim(), el.querySelector('.menu-grid__badge')?.textContent ?? ''])
 
 describe('my page', () => {
   it('shows a visitor the page without order badges; protected taps open the login page', async () => {
     await open(null)
-    expect(h!.text()).toContain('授权登录')
-    expect(h!.text()).toContain('实名认证')
+    expect(h.text()).toContain('授权登录')
+    expect(h.text()).toContain('实名认证')
     expect(badges('.my__orders').every(([, b]) => b === '')).toBe(true)
     // service badges do not depend on the login
     expect(badges('.my__services')).toContainEqual(['惊喜礼包', '2'])
-    expect(h!.host.requestsTo('qeta/aliPay/index/myPage')[0].url).toContain('templateId=2&uid=')
-    await h!.tap('全部订单')
+    expect(h.host.requestsTo('qeta/aliPay/index/myPage')[0].url).toContain('templateId=2&uid=')
+    await h.tap('全部订单')
     expect(top().route).toBe('pages_account/login/mobile')
   })
 
@@ -38,7 +34,7 @@ describe('my page', () => {
     ['投诉建议', 'pages_account/login/mobile'],
   ])('as a visitor, the service entry %s opens %s', async (entry, route) => {
     await open(null)
-    await h!.tap(entry)
+    await h.tap(entry)
     expect(top().route).toBe(route)
   })
 
@@ -48,15 +44,15 @@ describe('my page', () => {
     const medals = (col: Element) => [...col.querySelectorAll('.product-item')].map((c) => c.querySelector('.jiangpai')?.getAttribute('alt') ?? '')
     expect(medals(left).slice(0, 3)).toEqual(['金牌', '铜牌', ''])
     expect(medals(right).slice(0, 2)).toEqual(['银牌', ''])
-    expect(h!.text()).toContain('为您推荐')
+    expect(h.text()).toContain('为您推荐')
   })
 
   it('shows a logged-in customer the badges, the certified badge and the order entries\' tabs', async () => {
     await open('certified')
-    expect(h!.text()).toContain('租友0001')
+    expect(h.text()).toContain('租友0001')
     expect(document.querySelector('.my-user__badge')).not.toBeNull()
     expect(badges('.my__orders')).toContainEqual(['待付款', '1'])
-    await h!.tap('待付款')
+    await h.tap('待付款')
     expect(top()).toMatchObject({ route: 'pages/orderList/orderList', query: { tab: 'ORDER_WAIT_PAY' } })
   })
 
@@ -64,10 +60,10 @@ describe('my page', () => {
     await open('certified')
     expect(document.querySelector('.my-user__badge')).not.toBeNull()
     clearLogin()
-    await h!.settle()
+    await h.settle()
     switchTab('/pages/my/my')
-    await h!.settle()
-    expect(h!.text()).toContain('授权登录')
+    await h.settle()
+    expect(h.text()).toContain('授权登录')
     expect(document.querySelector('.my-user__badge')).toBeNull()
     expect(badges('.my__orders').every(([, b]) => b === '')).toBe(true)
   })
@@ -82,8 +78,8 @@ describe('my page', () => {
     })
     expect(badges('.my__orders')).toEqual([['待付款', '3']])
     fail = true
-    await h!.pullDown()
-    expect(h!.toasts).toContain('服务繁忙')
+    await h.pullDown()
+    expect(h.toasts).toContain('服务繁忙')
     expect(badges('.my__orders')).toEqual([['待付款', '3']])
     // the advertisement and the recommendations are absent from this configuration: nothing breaks
     expect(document.querySelector('.my__ad')).toBeNull()

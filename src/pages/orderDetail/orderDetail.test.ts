@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type Harness, type HarnessOverride } from '../../../tests/harness'
+import { openApp, openedApp, type Harness, type HarnessOverride } from '../../../tests/harness'
 import { makeContractFiles } from '../../../sandbox/contracts'
 import { createDemoOrder } from '../../../sandbox/orders/demo'
 import { EVENTS } from '@/utils/constants'
@@ -12,10 +12,8 @@ const DETAIL = 'qeta/api/order/selectUserOrderDetail'
 // the stand-in's clock in page tests
 const NOW = new Date('2026-03-02T09:00:00+08:00')
 
-let h: Harness | undefined
+const h = openedApp()
 afterEach(() => {
-  h?.unmount()
-  h = undefined
   vi.useRealTimers()
 })
 
@@ -37,7 +35,7 @@ const answer = (order: Record<string, unknown>, more: Record<string, unknown> = 
 async function open(query: string, overrides: Record<string, HarnessOverride> = {}): Promise<Harness> {
   vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
   vi.setSystemTime(NOW)
-  h = await mountApp({ start: `${ROUTE}${query}`, login: 'certified', overrides })
+  await openApp({ start: `${ROUTE}${query}`, login: 'certified', overrides })
   return h
 }
 const loads = (x: Harness) => x.requests.filter((r) => r.path === DETAIL).length
@@ -91,7 +89,6 @@ describe('payment countdown on the page', () => {
     const x = await open('?orderId=D1', { [DETAIL]: () => answer({}) })
     expect(vi.getTimerCount()).toBeGreaterThan(0)
     x.unmount()
-    h = undefined
     expect(vi.getTimerCount()).toBe(0)
   })
 })
@@ -100,7 +97,7 @@ describe('the detail of an order', () => {
   it('a renting order from the service: header, address, money, rows, documents and the bar', async () => {
     vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
     vi.setSystemTime(NOW)
-    h = await mountApp({ login: 'certified' })
+    await openApp({ login: 'certified' })
     const id = createDemoOrder(h.service.ctx, { userId: 10001, skuId: 100101, status: '06', createdAt: new Date(2026, 0, 7, 10, 0, 0) })
     const { navigateTo } = await import('@/utils/navigation')
     navigateTo(`/${ROUTE}?orderId=${id}`)
@@ -194,7 +191,7 @@ describe('cancelling from the detail', () => {
   it('goes back to the list below, which reloads, instead of stacking a second list', async () => {
     vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
     vi.setSystemTime(NOW)
-    h = await mountApp({ login: 'certified', start: 'pages/orderList/orderList' })
+    await openApp({ login: 'certified', start: 'pages/orderList/orderList' })
     const id = createDemoOrder(h.service.ctx, { userId: 10001, skuId: 100101, status: '01', createdAt: new Date(NOW.getTime() - 5 * 60000) })
     await h.pullDown()
     await h.tapSelector('.order-item')

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type Harness, type HarnessOverride } from '../../../tests/harness'
+import { describe, expect, it } from 'vitest'
+import { openApp, type Harness, type HarnessOverride } from '../../../tests/harness'
 import { eventBus } from '@/utils/event-bus'
 
 const LIST = 'qeta/liteUserOrders/userOrderList'
@@ -8,12 +8,6 @@ const CERT = 'qeta/userCertification/getByUid'
 const SIGN = 'qeta/api/order/queryOrderPaySignInfo'
 const CYCLE = 'qeta/userCyclePay/hasIdCard'
 const ROUTE = 'pages/orderList/orderList'
-
-let h: Harness | undefined
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
 
 const ok = (data: unknown) => ({ body: { responseType: 'SUCCESS', errorCode: '', errorMessage: '', data } })
 const fail = (message: string) => ({ body: { responseType: 'FAIL', errorCode: '500', errorMessage: message, data: null } })
@@ -37,7 +31,7 @@ const certified = ok({ idCardFrontUrl: 'f.png', idCardBackUrl: 'b.png', limitDat
 const noFlags = ok({ showDepositIcon: false, showCyclePayIcon: false })
 
 async function open(query = '', overrides: Record<string, HarnessOverride> = {}): Promise<Harness> {
-  h = await mountApp({ start: `${ROUTE}${query}`, login: 'certified', overrides: { [CERT]: () => certified, [SIGN]: () => noFlags, ...overrides } })
+  const h = await openApp({ start: `${ROUTE}${query}`, login: 'certified', overrides: { [CERT]: () => certified, [SIGN]: () => noFlags, ...overrides } })
   return h
 }
 
@@ -65,7 +59,7 @@ describe('paging', () => {
   })
 
   it('the stand-in\'s account with 25 orders: pages 1, 2, 3 and 25 cards', async () => {
-    h = await mountApp({ start: ROUTE, login: 'uncertified' })
+    const h = await openApp({ start: ROUTE, login: 'uncertified' })
     for (let i = 0; i < 4; i++) await h.scrollToBottom()
     expect(listCalls(h).map((b) => b.pageNumber)).toEqual([1, 2, 3])
     expect(cards(h)).toHaveLength(25)
@@ -188,7 +182,7 @@ describe('empty, failed and stopped', () => {
   })
 
   it('without a user id the guard stops the request and only the tabs show', async () => {
-    h = await mountApp({ start: ROUTE })
+    const h = await openApp({ start: ROUTE })
     expect(h.toasts).toContain('请输入用户ID')
     expect(listCalls(h)).toEqual([])
     expect(h.text()).not.toContain('暂无订单')

@@ -1,3 +1,4 @@
+import { earlySlot } from '@/host'
 import { getHideLoading, getShowLoading } from '@/utils/global-data'
 import { LOADING_TEXT, request } from '@/utils/request'
 import type { RequestResult } from '@/utils/request'
@@ -12,22 +13,18 @@ export function fetchProductDetail(productId: string): Promise<RequestResult> {
   return request(DETAIL_PATH, { itemId: productId }, 'GET', false, true)
 }
 
-interface Early {
+interface Opened {
   page: number
   productId: string
-  answer: Promise<RequestResult>
-  done: boolean
 }
 
 /** one at a time: a newer product page opening replaces an answer nobody took */
-let early: Early | null = null
+const slot = earlySlot<Opened, RequestResult>((a, b) => a.page === b.page && a.productId === b.productId)
 
 export function sendDetailEarly(page: number, productId: string): void {
   // no loading indicator yet: until the page is there the skeleton says it is coming, and
   // the indicator's own code would queue ahead of the page's on a slow link
-  const e: Early = { page, productId, answer: request(DETAIL_PATH, { itemId: productId }, 'GET', false, false), done: false }
-  void e.answer.then(() => { e.done = true })
-  early = e
+  void slot.send({ page, productId }, () => request(DETAIL_PATH, { itemId: productId }, 'GET', false, false))
 }
 
 /**
@@ -35,17 +32,16 @@ export function sendDetailEarly(page: number, productId: string): void {
  * answer still on its way shows the loading indicator until it comes, as the request would.
  */
 export function productDetailFor(page: number, productId: string): Promise<RequestResult> {
-  const e = early
-  if (!e || e.page !== page || e.productId !== productId) return fetchProductDetail(productId)
-  early = null
-  if (!e.done) {
+  const taken = slot.take({ page, productId })
+  if (!taken) return fetchProductDetail(productId)
+  if (!taken.arrived) {
     getShowLoading({ title: LOADING_TEXT })
-    void e.answer.finally(getHideLoading)
+    void taken.answer.finally(getHideLoading)
   }
-  return e.answer
+  return taken.answer
 }
 
 /** the page went before it loaded: its answer is not kept */
 export function dropDetailEarly(page: number): void {
-  if (early?.page === page) early = null
+  slot.drop((opened) => opened.page === page)
 }

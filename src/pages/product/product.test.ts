@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp } from '../../../tests/harness'
+import { describe, expect, it } from 'vitest'
+import { openApp, openedApp } from '../../../tests/harness'
 import type { Harness } from '../../../tests/harness'
 import { getGlobalData } from '@/utils/global-data'
 import { navigateBack, navigateTo } from '@/utils/navigation'
@@ -11,18 +11,14 @@ import { DEMO_ACCOUNTS } from '../../../sandbox/seed/accounts'
 const PRO = 'pages/product/product?productId=1001'
 const DETAIL = 'qeta/aliPay/product/getProductDetailLite'
 
-let h: Harness | undefined
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
+const h = openedApp()
 
 const top = (x: Harness) => x.stack()[x.stack().length - 1]
 const sent = (x: Harness, path: string) => x.requests.filter((r) => r.path === path)
 
 describe('product page', () => {
   it('shows the product; without a user no coupons are asked for', async () => {
-    h = await mountApp({ start: PRO })
+    await openApp({ start: PRO })
     const text = h.text()
     expect(text).toContain('星耀 X15 Pro 5G 旗舰手机')
     expect(text).toContain('暂无优惠券')
@@ -40,7 +36,7 @@ describe('product page', () => {
   })
 
   it('shows the notice the home page loaded, and none when there is none', async () => {
-    h = await mountApp()
+    await openApp()
     const notice = String(getGlobalData('notice') ?? '')
     expect(notice).not.toBe('')
     navigateTo('/' + PRO)
@@ -48,19 +44,19 @@ describe('product page', () => {
     expect(h.top().find('.van-notice-bar').text()).toContain(notice)
     h.unmount()
 
-    h = await mountApp({ start: PRO, overrides: { 'qeta/aliPay/index/selectApiNotice': () => ({ body: { responseType: 'SUCCESS', data: '' } }) } })
+    await openApp({ start: PRO, overrides: { 'qeta/aliPay/index/selectApiNotice': () => ({ body: { responseType: 'SUCCESS', data: '' } }) } })
     expect(h.top().find('.van-notice-bar').exists()).toBe(false)
   })
 
   it('"确定" without a user replaces the product page with the login page', async () => {
-    h = await mountApp({ start: PRO })
+    await openApp({ start: PRO })
     await h.tap('免押下单')
     await h.tap('确定')
     expect(h.stack().map((p) => p.route)).toEqual(['pages/index/index', 'pages_account/login/mobile'])
   })
 
   it('"确定" with a user opens the confirmation with the chosen SKU and term', async () => {
-    h = await mountApp({ start: PRO, login: 'certified' })
+    await openApp({ start: PRO, login: 'certified' })
     await h.tap('免押下单')
     expect(h.text()).toContain('租满即送')
     // 1TB has no 365-day term: the choice falls to its longest, 180
@@ -83,7 +79,7 @@ describe('product page', () => {
 
   it('a transfer failure offers "重新加载", which loads the product', async () => {
     let down = true
-    h = await mountApp({ start: PRO })
+    await openApp({ start: PRO })
     h.override(DETAIL, () => (down ? { errMsg: 'request:fail' } : { body: { responseType: 'SUCCESS', name: '掌机', productSkuses: [] } }))
     navigateTo('/' + PRO)
     await h.settle()
@@ -97,7 +93,7 @@ describe('product page', () => {
   })
 
   it('a refusal shows the service\'s message and no retry', async () => {
-    h = await mountApp({ start: PRO })
+    await openApp({ start: PRO })
     h.override(DETAIL, () => ({ body: { responseType: 'FAIL', errorCode: 'E500', errorMessage: '商品信息维护中', data: null } }))
     navigateTo('/' + PRO)
     await h.settle()
@@ -108,7 +104,7 @@ describe('product page', () => {
   })
 
   it('an off-shelf product is replaced by the off-shelf page with recommendations', async () => {
-    h = await mountApp({ start: 'pages/product/product?productId=1063' })
+    await openApp({ start: 'pages/product/product?productId=1063' })
     expect(h.stack().map((p) => p.route)).toEqual(['pages/index/index', 'pages/offShelves/offShelves'])
     expect(top(h).query.productId).toBe('1063')
     expect(h.text()).toContain('商品已下架')
@@ -119,7 +115,7 @@ describe('product page', () => {
 
   it('removes a kept product from the favourites and adds it back', async () => {
     // the certified demo user keeps 1001 already
-    h = await mountApp({ start: PRO, login: 'certified' })
+    await openApp({ start: PRO, login: 'certified' })
     await h.tap('收藏')
     expect(h.toasts).toEqual(['取消收藏成功'])
     expect(sent(h, 'qeta/userCollection/cancelProductCollection')[0].body).toMatchObject({ resourceId: '1001', resourceType: 'PRODUCT' })
@@ -131,7 +127,7 @@ describe('product page', () => {
   })
 
   it('a refused favourite call leaves the heart as it was', async () => {
-    h = await mountApp({
+    await openApp({
       start: PRO,
       login: 'certified',
       overrides: { 'qeta/userCollection/cancelProductCollection': () => ({ body: { responseType: 'FAIL', errorMessage: '操作太频繁' } }) },
@@ -143,7 +139,7 @@ describe('product page', () => {
   })
 
   it('an empty answer to the remove call keeps the product in the favourites, as on the favourites page', async () => {
-    h = await mountApp({
+    await openApp({
       start: PRO,
       login: 'certified',
       overrides: { 'qeta/userCollection/cancelProductCollection': () => ({ body: {} }) },
@@ -156,18 +152,18 @@ describe('product page', () => {
   })
 
   it('without a user the heart sends nothing', async () => {
-    h = await mountApp({ start: PRO })
+    await openApp({ start: PRO })
     await h.tap('收藏')
     expect(sent(h, 'qeta/userCollection/addProductCollection')).toHaveLength(0)
     expect(h.toasts).toEqual([])
   })
 
   it('a coupon is bound from the coupon sheet for the logged-in customer and the list reloads', async () => {
-    h = await mountApp({ start: PRO, login: 'certified' })
+    await openApp({ start: PRO, login: 'certified' })
     const customer = DEMO_ACCOUNTS.find((a) => a.certified)!
     const uid = String(h.host.storage.get(UID_KEY))
     const token = h.host.storage.get(TOKEN_KEY) as string
-    const offered = async () => (await h!.service.call('GET', 'qeta/lite/couponCenter/getProductCoupon', { productId: 1001, uid }, token)).data as { templateId: unknown; bind: unknown }[]
+    const offered = async () => (await h.service.call('GET', 'qeta/lite/couponCenter/getProductCoupon', { productId: 1001, uid }, token)).data as { templateId: unknown; bind: unknown }[]
     const first = (await offered()).find((c) => !c.bind)!
     expect(first).toBeDefined()
     expect(h.text()).toMatch(/\d+元优惠券/)
@@ -187,7 +183,7 @@ describe('product page', () => {
   })
 
   it('the contact sheet dials the service phone', async () => {
-    h = await mountApp({ start: PRO })
+    await openApp({ start: PRO })
     await h.tap('客服')
     expect(h.text()).toContain('服务时间 9:30-18:00')
     await h.tapSelector('.contact__call')
@@ -198,7 +194,7 @@ describe('product page', () => {
     ['fields of the wrong type', { images: 'x', productSkuses: { a: 1 }, specs: 'y', parameters: 3, labels: 7, lowestSalePrice: 'abc', detail: 42 }],
     ['SKUs without values or terms', { name: '怪商品', lowestSalePrice: 0, specs: [{ name: '颜色', values: [{ productSpecId: 1, name: '红' }] }], productSkuses: [{ skuId: 9 }, null] }],
   ])('a product with %s renders and its sheet still works', async (_name, body) => {
-    h = await mountApp({ start: PRO, login: 'certified', overrides: { [DETAIL]: () => ({ body: { responseType: 'SUCCESS', ...body } }) } })
+    await openApp({ start: PRO, login: 'certified', overrides: { [DETAIL]: () => ({ body: { responseType: 'SUCCESS', ...body } }) } })
     expect(h.text()).toContain('¥-.-/天')
     expect(h.text()).not.toContain('商品参数')
     await h.tap('免押下单')
@@ -209,7 +205,7 @@ describe('product page', () => {
   })
 
   it('shows the description without its script, handlers or form', async () => {
-    h = await mountApp({
+    await openApp({
       start: PRO,
       overrides: {
         [DETAIL]: () => ({ body: { responseType: 'SUCCESS', name: 'X', detail: '<p>好物推荐</p><script>alert(1)</script><form><input></form>' } }),

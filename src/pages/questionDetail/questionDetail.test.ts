@@ -1,37 +1,33 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp } from '../../../tests/harness'
-import type { Harness, HarnessOverride } from '../../../tests/harness'
+import { describe, expect, it } from 'vitest'
+import { openApp, openedApp } from '../../../tests/harness'
+import type { HarnessOverride } from '../../../tests/harness'
 import { HELP_ARTICLES } from '../../../sandbox/seed/support-articles'
 
 const QUESTION = 'pages/questionDetail/questionDetail'
 const ARTICLE = 'qeta/notice/getNoticeItemDetail'
 
-let h: Harness | undefined
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
+const h = openedApp()
 
 const answer = (detail: unknown): Record<string, HarnessOverride> => ({ [ARTICLE]: () => ({ body: { responseType: 'SUCCESS', data: { detail } } }) })
-const title = () => h!.shell.stack.top()?.state.title
+const title = () => h.shell.stack.top()?.state.title
 
 describe('question page', () => {
   it('shows the article under its title', async () => {
-    h = await mountApp({ start: `${QUESTION}?id=2&name=${encodeURIComponent(HELP_ARTICLES[1].name)}` })
+    await openApp({ start: `${QUESTION}?id=2&name=${encodeURIComponent(HELP_ARTICLES[1].name)}` })
     expect(h.host.requestsTo(ARTICLE).map((r) => r.body)).toEqual([expect.objectContaining({ id: '2' })])
     expect(h.text()).toContain('1-2个工作日')
     expect(title()).toBe(HELP_ARTICLES[1].name)
   })
 
   it('keeps the registry title without a name', async () => {
-    h = await mountApp({ start: `${QUESTION}?id=1` })
+    await openApp({ start: `${QUESTION}?id=1` })
     expect(title()).toBe('常见问题')
   })
 
   it('renders scripts, handlers and forms of the article inert', async () => {
     const evil = '<p>押金说明</p><script>window.hit=1</script><img src="x" onerror="window.hit=2"><a href="javascript:window.hit=3">点我</a><form action="/x"><input name="p"></form><div onclick="window.hit=4" style="position:fixed">盖住</div>'
-    h = await mountApp({ start: `${QUESTION}?id=1`, overrides: answer(evil) })
+    await openApp({ start: `${QUESTION}?id=1`, overrides: answer(evil) })
     const box = h.top().find('.rich-text').element
     expect(box.textContent).toContain('押金说明')
     expect(box.querySelectorAll('script,form,input,[onerror],[onclick],[style]')).toHaveLength(0)
@@ -43,7 +39,7 @@ describe('question page', () => {
     ['a missing detail', answer(undefined), '暂无内容'],
     ['a failed call', { [ARTICLE]: () => ({ body: { responseType: 'FAIL', errorMessage: '文章不存在或已下线' } }) }, '加载失败'],
   ])('stays usable with %s', async (_what, overrides, shown) => {
-    h = await mountApp({ start: `${QUESTION}?id=1&name=${encodeURIComponent('押金')}`, overrides })
+    await openApp({ start: `${QUESTION}?id=1&name=${encodeURIComponent('押金')}`, overrides })
     expect(h.text()).toContain(shown)
     expect(title()).toBe('押金')
   })

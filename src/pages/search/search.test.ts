@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type Harness, type HarnessOverride } from '../../../tests/harness'
+import { describe, expect, it } from 'vitest'
+import { openApp, type Harness, type HarnessOverride } from '../../../tests/harness'
 
 const FEED = 'qeta/aliPay/index/getIndexActionListByPage'
 const WORDS = 'qeta/userWordHistory/searchPage'
@@ -9,17 +9,11 @@ const RECOMMEND = '/qeta/aliPay/product/recommendLite'
 const RECOMMEND_SENT = 'qeta/aliPay/product/recommendLite'
 const SEARCH = 'qeta/aliPay/product/searchProduct'
 
-let h: Harness | undefined
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
-
 const ok = (body: Record<string, unknown>) => ({ body: { responseType: 'SUCCESS', errorCode: '', errorMessage: '', ...body } })
 const cards = (n: number) => Array.from({ length: n }, (_, i) => ({ itemId: `R${i + 1}`, productName: `推荐${i + 1}`, price: '2.00' }))
 
 async function open(opts: { query?: string; login?: 'certified' | null; overrides?: Record<string, HarnessOverride> } = {}): Promise<Harness> {
-  h = await mountApp({ start: `pages/search/search${opts.query ?? ''}`, login: opts.login === undefined ? 'certified' : opts.login, overrides: opts.overrides })
+  const h = await openApp({ start: `pages/search/search${opts.query ?? ''}`, login: opts.login === undefined ? 'certified' : opts.login, overrides: opts.overrides })
   return h
 }
 

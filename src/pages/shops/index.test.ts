@@ -1,19 +1,13 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp } from '../../../tests/harness'
+import { describe, expect, it } from 'vitest'
+import { openApp } from '../../../tests/harness'
 import type { HarnessOverride } from '../../../tests/harness'
 import { BANNERS_PATH, SHOP_PATH } from '@/pages/shops/shop-rules'
 
-type Harness = Awaited<ReturnType<typeof mountApp>>
-
-let h: Harness | undefined
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
+type Harness = Awaited<ReturnType<typeof openApp>>
 
 async function open(shopId: string, overrides: Record<string, HarnessOverride> = {}): Promise<Harness> {
-  h = await mountApp({ start: `pages/shops/index?shopId=${shopId}`, overrides })
+  const h = await openApp({ start: `pages/shops/index?shopId=${shopId}`, overrides })
   return h
 }
 

@@ -1,20 +1,14 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, expect, it } from 'vitest'
-import { mountApp } from '../../../tests/harness'
-import type { Harness } from '../../../tests/harness'
+import { beforeAll, expect, it } from 'vitest'
+import { openApp } from '../../../tests/harness'
 
-let h: Harness | undefined
 // jsdom (for the sanitiser) has no scrolling: the home page's banner below turns with it
 beforeAll(() => {
   Element.prototype.scrollTo ??= () => {}
 })
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
 
 it('shows the lease agreement from the contract renderer as a blank form', async () => {
-  h = await mountApp({ start: 'pages/xieyi/xieyi' })
+  const h = await openApp({ start: 'pages/xieyi/xieyi' })
   const asked = h.host.requests.filter((r) => r.url.includes('/pvx-components-center/contract/'))
   expect(asked.map((r) => new URL(r.url).pathname)).toEqual(['/pvx-components-center/contract/order'])
   expect(h.text()).toContain('租赁服务协议')
@@ -23,7 +17,7 @@ it('shows the lease agreement from the contract renderer as a blank form', async
 
 it('a failed agreement says so and loads again on "重新加载"', async () => {
   let down = true
-  h = await mountApp({
+  const h = await openApp({
     start: 'pages/xieyi/xieyi',
     overrides: { 'pvx-components-center/contract/order': () => (down ? { errMsg: 'request:fail' } : { statusCode: 200, body: '<p>租赁服务协议</p>' }) },
   })

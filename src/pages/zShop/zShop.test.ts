@@ -1,18 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp } from '../../../tests/harness'
+import { describe, expect, it } from 'vitest'
+import { openApp } from '../../../tests/harness'
 import { SETTLE_PATH } from '@/pages/zShop/settle-rules'
 
-type Harness = Awaited<ReturnType<typeof mountApp>>
-
-let h: Harness | undefined
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
+type Harness = Awaited<ReturnType<typeof openApp>>
 
 async function open(): Promise<Harness> {
-  h = await mountApp({ start: 'pages/zShop/zShop' })
+  const h = await openApp({ start: 'pages/zShop/zShop' })
   return h
 }
 
@@ -40,6 +34,20 @@ describe('merchant invitation page', () => {
     expect(x.host.loadingShows.length).toBeGreaterThan(0)
     expect(x.host.loadingVisible).toBe(false)
     expect((x.top().find('input[placeholder="请输入店铺名称"]').element as HTMLInputElement).value).toBe('好租数码')
+  })
+
+  it('sends once for a double tap, and again when tapped after "提交成功"', async () => {
+    const x = await open()
+    await x.type('请输入店铺名称', '好租数码')
+    await x.type('请输入联系电话', '13800000000')
+    const button = x.top().find('.zshop__submit').element as HTMLElement
+    button.click()
+    button.click()
+    await x.settle()
+    expect(x.host.requestsTo(SETTLE_PATH)).toHaveLength(1)
+    await x.tap('申请入驻')
+    expect(x.host.requestsTo(SETTLE_PATH)).toHaveLength(2)
+    expect(x.toasts).toEqual(['提交成功', '提交成功'])
   })
 
   it('a refused application shows the service message only', async () => {

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp } from '../../../tests/harness'
-import type { Harness } from '../../../tests/harness'
+import { openApp, openedApp } from '../../../tests/harness'
 import { DEMO_ACCOUNTS } from '../../../sandbox/seed/accounts'
 import { TOKEN_KEY } from '@/utils/login'
 
@@ -9,25 +8,23 @@ const REGISTER = 'pages_account/register/register'
 const MODIFY = 'pages_account/password/modify'
 const NEW_NUMBER = '13912345678'
 
-let h: Harness | undefined
+const h = openedApp()
 afterEach(() => {
-  h?.unmount()
-  h = undefined
   vi.useRealTimers()
 })
 
-const codeButton = () => h!.top().find('.acc-code-btn')
-const submitButton = () => h!.top().find('.acc-submit')
+const codeButton = () => h.top().find('.acc-code-btn')
+const submitButton = () => h.top().find('.acc-submit')
 const disabled = (w: ReturnType<typeof codeButton>): boolean => w.attributes('disabled') !== undefined
-const routes = () => h!.stack().map((p) => p.route)
-const codeRequests = () => h!.host.requestsTo('qeta/userCertification/sendSmsCode')
+const routes = () => h.stack().map((p) => p.route)
+const codeRequests = () => h.host.requestsTo('qeta/userCertification/sendSmsCode')
 const success = (data: unknown) => () => ({ body: { responseType: 'SUCCESS', errorCode: '', errorMessage: '', data } })
 
 async function fill(mobile: string, password: string): Promise<void> {
-  await h!.type('请输入您手机号码', mobile)
-  await h!.tap('获取验证码')
-  await h!.type('请输入短信验证码', h!.service.smsCode(mobile))
-  await h!.type('请输入您登录密码', password)
+  await h.type('请输入您手机号码', mobile)
+  await h.tap('获取验证码')
+  await h.type('请输入短信验证码', h.service.smsCode(mobile))
+  await h.type('请输入您登录密码', password)
 }
 
 describe.each([
@@ -35,7 +32,7 @@ describe.each([
   [MODIFY, '验证码已发送'],
 ])('code form %s', (route, sentToast) => {
   it('counts 60s down to 1s, refuses a second code meanwhile, then offers a new one', async () => {
-    h = await mountApp({ start: route })
+    await openApp({ start: route })
     vi.useFakeTimers()
     expect(disabled(codeButton())).toBe(true)
     await h.type('请输入您手机号码', NEW_NUMBER)
@@ -58,7 +55,7 @@ describe.each([
   })
 
   it('disables both buttons for an invalid number while the countdown goes on', async () => {
-    h = await mountApp({ start: route })
+    await openApp({ start: route })
     vi.useFakeTimers()
     await h.type('请输入您手机号码', NEW_NUMBER)
     await h.tap('获取验证码')
@@ -71,7 +68,7 @@ describe.each([
   })
 
   it('starts no countdown when the code is refused', async () => {
-    h = await mountApp({
+    await openApp({
       start: route,
       overrides: { 'qeta/userCertification/sendSmsCode': () => ({ body: { responseType: 'FAIL', errorCode: 'SMS000429', errorMessage: '验证码发送过于频繁，请稍后再试', data: null } }) },
     })
@@ -82,7 +79,7 @@ describe.each([
   })
 
   it('releases the countdown when the page closes', async () => {
-    h = await mountApp({ start: route })
+    await openApp({ start: route })
     vi.useFakeTimers()
     const before = vi.getTimerCount()
     await h.type('请输入您手机号码', NEW_NUMBER)
@@ -96,7 +93,7 @@ describe.each([
 
 describe('registration', () => {
   it('sends the six fields with the box unticked and logs the new customer in', async () => {
-    h = await mountApp({ start: REGISTER })
+    await openApp({ start: REGISTER })
     vi.useFakeTimers()
     await fill(NEW_NUMBER, 'secret-1')
     expect(h.top().find('.van-checkbox__icon--checked').exists()).toBe(false)
@@ -121,7 +118,7 @@ describe('registration', () => {
   })
 
   it('says "注册成功" and goes back when the answer holds no token', async () => {
-    h = await mountApp({ start: REGISTER, overrides: { 'qeta/user/exemptRegister': success({}) } })
+    await openApp({ start: REGISTER, overrides: { 'qeta/user/exemptRegister': success({}) } })
     vi.useFakeTimers()
     await h.type('请输入您手机号码', NEW_NUMBER)
     await h.tap('立即注册')
@@ -132,7 +129,7 @@ describe('registration', () => {
   })
 
   it('sends once for a double tap and keeps the form after a refusal', async () => {
-    h = await mountApp({ start: REGISTER })
+    await openApp({ start: REGISTER })
     await h.type('请输入您手机号码', DEMO_ACCOUNTS[0].telephone)
     await Promise.all([h.tap('立即注册'), h.tap('立即注册')])
     expect(h.host.requestsTo('qeta/user/exemptRegister')).toHaveLength(1)
@@ -146,7 +143,7 @@ describe('registration', () => {
 describe('password change', () => {
   it('sets the new password and goes back when the toast ends', async () => {
     const account = DEMO_ACCOUNTS[1]
-    h = await mountApp({ start: 'pages_account/login/mobile' })
+    await openApp({ start: 'pages_account/login/mobile' })
     await h.tap('忘记密码')
     vi.useFakeTimers()
     await fill(account.telephone, 'changed-9')
@@ -160,7 +157,7 @@ describe('password change', () => {
   })
 
   it('does not close another page when the customer left before the toast ended', async () => {
-    h = await mountApp({ start: 'pages_account/login/mobile', overrides: { 'qeta/user/exemptUpdate': success('ok') } })
+    await openApp({ start: 'pages_account/login/mobile', overrides: { 'qeta/user/exemptUpdate': success('ok') } })
     await h.tap('忘记密码')
     vi.useFakeTimers()
     await h.type('请输入您手机号码', NEW_NUMBER)

@@ -18,5 +18,3 @@ export function buttonColor(enabled: boolean): string {
   return enabled ? accentColor() : disabledColor
 }
 
-export const CODE_BUTTON_TEXT = '获取验证码'
-export const CODE_SECONDS = 60

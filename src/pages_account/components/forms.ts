@@ -30,5 +30,3 @@ export const MODIFY_FORM: CodeFormKind = {
   doneToast: '修改成功',
   isRegistration: false,
 }
-
-export const SMS_CODE_PATH = 'qeta/userCertification/sendSmsCode'

@@ -1,30 +1,25 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp } from '../../../tests/harness'
-import type { Harness } from '../../../tests/harness'
+import { describe, expect, it } from 'vitest'
+import { openApp, openedApp } from '../../../tests/harness'
 import { DEMO_ACCOUNTS } from '../../../sandbox/seed/accounts'
 import { TOKEN_KEY, UID_KEY } from '@/utils/login'
 
 const LOGIN = 'pages_account/login/mobile'
 const demo = DEMO_ACCOUNTS[0]
 
-let h: Harness | undefined
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
+const h = openedApp()
 
-const submitDisabled = (): boolean => h!.top().find('.acc-submit').attributes('disabled') !== undefined
-const logins = () => h!.host.requestsTo('qeta/user/exemptLogin')
+const submitDisabled = (): boolean => h.top().find('.acc-submit').attributes('disabled') !== undefined
+const logins = () => h.host.requestsTo('qeta/user/exemptLogin')
 
 async function fillIn(mobile: string, password: string): Promise<void> {
-  await h!.type('请输入手机号', mobile)
-  await h!.type('请输入密码', password)
+  await h.type('请输入手机号', mobile)
+  await h.type('请输入密码', password)
 }
 
 describe('login page', () => {
   it('enables the button only for 11 digits beginning with 1', async () => {
-    h = await mountApp({ start: LOGIN })
+    await openApp({ start: LOGIN })
     const cases: [string, boolean][] = [
       ['', false],
       ['1380000000', false],
@@ -44,7 +39,7 @@ describe('login page', () => {
   })
 
   it('logs a demo account in and relaunches at home', async () => {
-    h = await mountApp({ start: LOGIN })
+    await openApp({ start: LOGIN })
     await fillIn(demo.telephone, demo.password)
     await h.tap('立即登录')
     expect(logins()).toHaveLength(1)
@@ -55,7 +50,7 @@ describe('login page', () => {
   })
 
   it('keeps the form after a refusal and lets the customer try again', async () => {
-    h = await mountApp({ start: LOGIN })
+    await openApp({ start: LOGIN })
     await fillIn(demo.telephone, 'wrong-password')
     await h.tap('立即登录')
     expect(h.toasts).toEqual(['手机号或密码错误'])
@@ -68,14 +63,14 @@ describe('login page', () => {
   })
 
   it('sends one request for a double tap', async () => {
-    h = await mountApp({ start: LOGIN })
+    await openApp({ start: LOGIN })
     await fillIn(demo.telephone, demo.password)
     await Promise.all([h.tap('立即登录'), h.tap('立即登录')])
     expect(logins()).toHaveLength(1)
   })
 
   it('goes back and stores nothing when the answer holds no token', async () => {
-    h = await mountApp({
+    await openApp({
       start: LOGIN,
       overrides: { 'qeta/user/exemptLogin': () => ({ body: { responseType: 'SUCCESS', errorCode: '', errorMessage: '', data: { User: { uid: 5 } } } }) },
     })
@@ -87,11 +82,11 @@ describe('login page', () => {
   })
 
   it('draws the back arrow only when there is a page to go back to', async () => {
-    h = await mountApp({ start: LOGIN })
+    await openApp({ start: LOGIN })
     expect(h.top().find('.account-header__back').exists()).toBe(true)
     h.unmount()
     // a "401" on home puts the login page in its place
-    h = await mountApp({
+    await openApp({
       overrides: { 'qeta/aliPay/index/selectApiNotice': () => ({ body: { responseType: 'FAIL', errorCode: '401', errorMessage: '登录已过期，请重新登录', data: null } }) },
     })
     expect(h.stack().map((p) => p.route)).toEqual([LOGIN])
@@ -99,7 +94,7 @@ describe('login page', () => {
   })
 
   it('opens registration and the password change', async () => {
-    h = await mountApp({ start: LOGIN })
+    await openApp({ start: LOGIN })
     await h.tap('注册账号')
     expect(h.stack().at(-1)?.route).toBe('pages_account/register/register')
     await h.tapSelector('.account-header__back')

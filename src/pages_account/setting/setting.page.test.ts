@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp } from '../../../tests/harness'
-import type { Harness } from '../../../tests/harness'
+import { describe, expect, it } from 'vitest'
+import { openApp, openedApp } from '../../../tests/harness'
 import { storageSizeText } from '@/pages_account/setting/setting'
 import { getUserId, TOKEN_KEY, UID_KEY } from '@/utils/login'
 import { CONSENT_KEY } from '@/app/consent'
@@ -10,18 +9,14 @@ import { RESOURCE_VERSION_KEY } from '@/host/web/runtime'
 const SETTING = 'pages_account/setting/setting'
 const LOGIN = 'pages_account/login/mobile'
 
-let h: Harness | undefined
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-})
+const h = openedApp()
 
-const routes = () => h!.stack().map((p) => p.route)
+const routes = () => h.stack().map((p) => p.route)
 const failure = { body: { responseType: 'FAIL', errorCode: 'SYS000500', errorMessage: '服务内部错误', data: null } }
 
 describe('settings page', () => {
   it('shows the size of the stored data and the version', async () => {
-    h = await mountApp({ start: SETTING, storage: { pad: 'x'.repeat(3000) } })
+    await openApp({ start: SETTING, storage: { pad: 'x'.repeat(3000) } })
     const size = storageSizeText(h.host.storage.info().currentSize)
     expect(size).toMatch(/^\d+(\.\d{1,2})? KB$/)
     expect(h.text()).toContain(`清除缓存${size}`)
@@ -31,7 +26,7 @@ describe('settings page', () => {
   })
 
   it('changes nothing when clearing is cancelled', async () => {
-    h = await mountApp({ start: SETTING, login: 'certified' })
+    await openApp({ start: SETTING, login: 'certified' })
     const keys = h.host.storage.info().keys
     h.host.modalAnswers.push(false)
     await h.tap('清除缓存')
@@ -41,7 +36,7 @@ describe('settings page', () => {
   })
 
   it('clears the customer\'s stored data but keeps the consent, the resource version and the login of this run', async () => {
-    h = await mountApp({ start: SETTING, login: 'certified', storage: { pad: 'x'.repeat(3000), [RESOURCE_VERSION_KEY]: '2.0.12' } })
+    await openApp({ start: SETTING, login: 'certified', storage: { pad: 'x'.repeat(3000), [RESOURCE_VERSION_KEY]: '2.0.12' } })
     const uid = getUserId()
     expect(h.host.storage.info().keys).toEqual(expect.arrayContaining([TOKEN_KEY, UID_KEY, 'pad']))
     await h.tap('清除缓存')
@@ -60,7 +55,7 @@ describe('settings page', () => {
     ['finds no network', { errMsg: '' }],
     ['times out with words of the transport', { errMsg: 'request:fail timeout' }],
   ])('logs out silently and opens the login page when the call %s', async (_n, answer) => {
-    h = await mountApp({
+    await openApp({
       start: SETTING,
       login: 'certified',
       overrides: answer ? { 'qeta/user/exemptOut': () => answer } : {},
@@ -84,14 +79,14 @@ describe('settings page', () => {
   })
 
   it('opens the login page in place of the settings when logged out', async () => {
-    h = await mountApp({ start: SETTING })
+    await openApp({ start: SETTING })
     await h.tap('登录')
     expect(routes()).toEqual(['pages/index/index', LOGIN])
     expect(h.host.requestsTo('qeta/user/exemptOut')).toHaveLength(0)
   })
 
   it('opens the two legal pages in the web view', async () => {
-    h = await mountApp({ start: SETTING })
+    await openApp({ start: SETTING })
     await h.tap('服务协议')
     expect(h.stack().at(-1)).toMatchObject({ route: 'pages/webview/webview', query: { title: '服务协议' } })
   })

@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import type { HarnessAnswer, HarnessOverride } from '@tests/harness'
 import type { RecordedRequest } from '@/host/memory'
 import { isRecord } from '@/utils/read'
@@ -94,4 +95,21 @@ export function confirmOverrides(change: Partial<Record<string, HarnessOverride>
 export const CONFIRM = 'pages/confirm/confirm?productId=1001&skuId=k1&duration=90'
 
 /** the certification check runs 300 ms after the page shows */
-export const afterCertCheck = (): Promise<void> => new Promise((r) => setTimeout(r, 330))
+const CERT_CHECK_MS = 300
+
+/**
+ * Runs the steps that show the confirmation on a fake clock and moves it past the
+ * certification check's delay, so the check has been sent when they are done (no real
+ * wait). Real timers are back afterwards.
+ */
+export async function withCertCheck<T extends { settle(): Promise<void> }>(steps: () => Promise<T>): Promise<T> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  try {
+    const x = await steps()
+    await vi.advanceTimersByTimeAsync(CERT_CHECK_MS)
+    await x.settle()
+    return x
+  } finally {
+    vi.useRealTimers()
+  }
+}

@@ -119,22 +119,31 @@ test('home feed links: an icon\'s search, the ranking\'s "更多" list page by p
   expect(consoleErrors).toEqual([])
 })
 
-test('a start on home asks for its feed once, before the app is drawn, and fetches the first banner ahead', async ({ page, openApp, consoleErrors }) => {
-  const asked: string[] = []
-  page.on('request', (r) => {
-    const u = r.url()
-    if (u.includes('getIndexActionListByPage')) asked.push('feed')
-    else if (r.resourceType() === 'image' && u.includes('/oss/') && u.includes('banner')) asked.push('banner')
+for (const loggedIn of [false, true]) {
+  test(`a start on home ${loggedIn ? 'logged in' : 'logged out'} asks for its feed once${loggedIn ? ' with the login' : ''}, before the app is drawn, and fetches the first banner ahead`, async ({ page, openApp, login, consoleErrors }) => {
+    if (loggedIn) await login(certified.telephone, certified.password)
+    // the token as the app stored it
+    const token = loggedIn ? await page.evaluate(() => JSON.parse(localStorage.getItem('tavoro:token:') ?? 'null') as string) : null
+    const asked: string[] = []
+    const feedAuthorize: (string | null)[] = []
+    page.on('request', (r) => {
+      const u = r.url()
+      if (u.includes('getIndexActionListByPage')) {
+        asked.push('feed')
+        feedAuthorize.push(r.headers().authorize ?? null)
+      } else if (r.resourceType() === 'image' && u.includes('/oss/') && u.includes('banner')) asked.push('banner')
+    })
+    await openApp()
+    await expect(cards(page)).toHaveCount(10)
+    await expect(top(page).locator('.home-header__banner-img').first()).toBeVisible()
+    // the document's early request is the app's one: not asked twice; the banner comes after it
+    expect(asked.filter((a) => a === 'feed')).toEqual(['feed'])
+    expect(feedAuthorize).toEqual([token])
+    expect(asked[0]).toBe('feed')
+    expect(asked).toContain('banner')
+    expect(consoleErrors).toEqual([])
   })
-  await openApp()
-  await expect(cards(page)).toHaveCount(10)
-  await expect(top(page).locator('.home-header__banner-img').first()).toBeVisible()
-  // the document's early request is the app's one: not asked twice; the banner comes after it
-  expect(asked.filter((a) => a === 'feed')).toEqual(['feed'])
-  expect(asked[0]).toBe('feed')
-  expect(asked).toContain('banner')
-  expect(consoleErrors).toEqual([])
-})
+}
 
 test('pulling home down reloads the feed and brings the first tab back', async ({ page, baseURL, openApp, consoleErrors }) => {
   const feed = await serviceJson<{ tabList: { id: number; name: string }[]; products: { records: Summary[] } }>(page.request, baseURL as string, 'qeta/aliPay/index/getIndexActionListByPage', { pageNum: 1, pageSize: 10, templateId: 2 })
