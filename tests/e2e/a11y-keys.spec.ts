@@ -40,6 +40,19 @@ const CASES: Case[] = [
     },
   },
   {
+    name: 'the search page takes the hot word whole: typing replaces it, Enter searches what was typed',
+    address: `pages/search/search?swiperData=${encodeURIComponent('平板')}`,
+    run: async (page, topRoute) => {
+      const box = top(page).getByPlaceholder('请输入商品名')
+      await expect(box).toBeFocused()
+      await expect(box).toHaveValue('平板')
+      await page.keyboard.type('相机')
+      await page.keyboard.press('Enter')
+      await expect.poll(topRoute).toBe('pages/goodsList/goodsList')
+      expect(decodeURIComponent(page.url())).toContain('content=相机&')
+    },
+  },
+  {
     name: 'my page opens all orders',
     address: 'pages/my/my',
     run: async (page, topRoute) => {
