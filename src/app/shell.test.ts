@@ -103,8 +103,9 @@ describe('page stack', () => {
     expect(routes(x)).toEqual(stack)
     expect(living()).toEqual(alive)
     expect(calls).toEqual(lifecycle)
-    // only the top page is visible
+    // only the top page is visible, and it is the one main content assistive technology reads
     expect(document.querySelectorAll('.page-layer:not(.covered)')).toHaveLength(1)
+    expect([...document.querySelectorAll('main')].filter((el) => el.getAttribute('aria-hidden') !== 'true')).toEqual([...document.querySelectorAll('.page-layer:not(.covered)')])
   })
 
   it('a covered page keeps its state, its element and its scroll position', async () => {
