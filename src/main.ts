@@ -5,7 +5,7 @@ import '@/app/base.css'
 import Shell from '@/app/Shell.vue'
 import { createShell, startShell } from '@/app/shell'
 import { setHost } from '@/host'
-import { createWebHost, labelControls, mirrorAddress, registerWorker, watchStartNetwork } from '@/host/web'
+import { createOverlayFocus, createWebHost, labelControls, mirrorAddress, registerWorker, watchStartNetwork } from '@/host/web'
 import { sendFeedEarly } from '@/pages/index/early-feed'
 import { logError } from '@/core/log'
 import { onAppShow } from '@/utils/login'
@@ -21,6 +21,8 @@ const webHost = createWebHost({
 })
 setHost({ ...webHost, http: watchStartNetwork(webHost.http, showOfflineState) })
 const shell = createShell()
+// sheets and dialogs take the keyboard's focus while open and give it back when closed
+shell.stack.overlays.keepFocus(createOverlayFocus(document))
 const mirror = mirrorAddress(shell.stack)
 
 /**
