@@ -137,7 +137,10 @@ describe('page frame', () => {
     ['pages/classified/classified', '分类', false],
   ])('%s has the title bar "%s" (back arrow: %s)', async (start, title, back) => {
     await open(start)
-    expect(titleBar()?.querySelector('.title-text')?.textContent).toBe(title)
+    expect(titleBar()).not.toBeNull()
+    // an untitled page draws no empty heading
+    expect(titleBar()?.querySelector('.title-text')?.textContent ?? '').toBe(title)
+    expect(titleBar()?.querySelectorAll('h1')).toHaveLength(title ? 1 : 0)
     expect(!!titleBar()?.querySelector('.title-back')).toBe(back)
   })
 
