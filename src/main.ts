@@ -19,7 +19,10 @@ const webHost = createWebHost({
   settings: { serviceHost: HOST, themeColor, appId: platformAppId, versionName: appIdentity.versionName, logError },
   onAppShow,
 })
-setHost({ ...webHost, http: watchStartNetwork(webHost.http, showOfflineState) })
+// the offline worker marks the kept document it opened because the network could not
+// give one; the browser's own word counts too
+const keptShell = document.querySelector('meta[name="offline-start"]') !== null
+setHost({ ...webHost, http: watchStartNetwork(webHost.http, showOfflineState, () => keptShell || !navigator.onLine) })
 const shell = createShell()
 // sheets and dialogs take the keyboard's focus while open and give it back when closed
 shell.stack.overlays.keepFocus(createOverlayFocus(document))

@@ -62,10 +62,13 @@ describe('labelControls', () => {
   })
 
   it('reads a picker column as a list box whose chosen option follows the column', async () => {
-    document.body.innerHTML = `<ul class="van-picker-column__wrapper">
-      <li role="button" class="van-picker-column__item van-picker-column__item--selected">北京</li><li role="button" class="van-picker-column__item">上海</li></ul>`
+    document.body.innerHTML = `<div class="van-picker"><div class="van-picker__title">请选择所在区域</div>
+      <div class="van-picker-column"><ul class="van-picker-column__wrapper">
+      <li role="button" class="van-picker-column__item van-picker-column__item--selected">北京</li><li role="button" class="van-picker-column__item">上海</li></ul></div>
+      <div class="van-picker-column"><ul class="van-picker-column__wrapper"></ul></div></div>`
     stop = labelControls(document.body)
     const list = document.body.querySelector('ul')!
+    expect([...document.body.querySelectorAll('ul')].map((u) => u.getAttribute('aria-label'))).toEqual(['请选择所在区域 第1列', '请选择所在区域 第2列'])
     const state = () => [...list.querySelectorAll('li')].map((li) => `${li.getAttribute('role')}:${li.getAttribute('aria-selected')}`)
     expect(list.getAttribute('role')).toBe('listbox')
     expect(state()).toEqual(['option:true', 'option:false'])

@@ -61,6 +61,12 @@ const SELECTED_OPTION = 'van-picker-column__item--selected'
 /** the column's items as options; the kit moves its selected class as the column turns */
 function markOptions(list: HTMLElement): void {
   list.setAttribute('role', 'listbox')
+  // named by its picker's title, and by its place where the picker has several columns
+  const picker = list.closest('.van-picker')
+  const columns = picker ? [...picker.querySelectorAll('.van-picker-column')] : []
+  const title = picker?.querySelector('.van-picker__title')?.textContent?.trim() || '选项'
+  const at = columns.findIndex((c) => c.contains(list))
+  list.setAttribute('aria-label', columns.length > 1 && at >= 0 ? `${title} 第${at + 1}列` : title)
   const mark = (): void => {
     for (const li of list.querySelectorAll<HTMLElement>(':scope > li')) {
       if (li.getAttribute('role') !== 'option') li.setAttribute('role', 'option')

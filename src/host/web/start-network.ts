@@ -1,7 +1,8 @@
 import { isTransportError, type HostHttp } from '@/host/types'
 
-// A start without network: the browser is offline, so the shell came from the offline
-// worker's cache and the first page's requests cannot leave. Only then is a failed transfer
+// A start without network: the shell came from the offline worker's cache because the
+// network could not give it (the worker marks that document), or the browser says it is
+// offline, and the first page's requests cannot leave. Only then is a failed transfer
 // before the first answer of this start taken for it. With the network up, a first request
 // that fails (a service hiccup, a flaky link) is the page's own failed load, which the page
 // shows and retries itself.
