@@ -41,6 +41,9 @@ const installable = VitePWA({
     // the first visit is kept at once (a later build still waits, see host/web/worker.ts)
     clientsClaim: true,
     navigateFallback: null,
+    // the document is not taken from the kept files for "/" (which would open it from them
+    // at every start): it goes to the network first, below, and the kept one is the fallback
+    directoryIndex: null,
     runtimeCaching: [{
       // the app's own document only: not the stand-in's pages, not frames
       urlPattern: ({ request, url }) => request.mode === 'navigate' && request.destination === 'document'

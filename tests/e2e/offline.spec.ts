@@ -20,6 +20,10 @@ async function openKept(page: Page): Promise<string> {
 
 test('a reload without network opens our retry state; a tap with the network back opens home', async ({ page, context, consoleErrors }) => {
   await openKept(page)
+  // online, the document comes from the network: the worker's mark of a kept one is not there
+  await page.reload()
+  await waitForTopPage(page)
+  await expect(page.locator('meta[name="offline-start"]')).toHaveCount(0)
   await context.setOffline(true)
   await page.reload()
   await expect(retry(page)).toBeVisible()
