@@ -41,12 +41,33 @@ const installable = VitePWA({
     // the first visit is kept at once (a later build still waits, see host/web/worker.ts)
     clientsClaim: true,
     navigateFallback: null,
+    // the document is not taken from the kept files for "/" (which would open it from them
+    // at every start): it goes to the network first, below, and the kept one is the fallback
+    directoryIndex: null,
     runtimeCaching: [{
       // the app's own document only: not the stand-in's pages, not frames
       urlPattern: ({ request, url }) => request.mode === 'navigate' && request.destination === 'document'
         && /\/(index\.html)?$/.test(url.pathname) && !/\/(sandbox|oss|pvx-api-web)\//.test(url.pathname),
       handler: 'NetworkOnly',
-      options: { precacheFallback: { fallbackURL: 'index.html' } },
+      options: {
+        // the kept document is marked when it stands in for one the network could not give:
+        // only that start is a start without network (the app reads the mark, main.ts).
+        // First in the list, so it hears the failure before the fallback answers it.
+        plugins: [{
+          handlerDidError: async ({ state }: { state?: Record<string, unknown> }) => {
+            if (state) state.offline = true
+            return undefined
+          },
+          handlerWillRespond: async ({ response, state }: { response: Response; state?: Record<string, unknown> }) => {
+            if (!state?.offline || !response.ok) return response
+            const html = (await response.text()).replace('<head>', '<head><meta name="offline-start" content="1">')
+            const headers = new Headers(response.headers)
+            headers.delete('content-length')
+            return new Response(html, { status: response.status, statusText: response.statusText, headers })
+          },
+        }],
+        precacheFallback: { fallbackURL: 'index.html' },
+      },
     }],
   },
 })

@@ -21,6 +21,11 @@ describe('home feed', () => {
       for (const e of body[key] as Record<string, unknown>[]) expect(e).toMatchObject({ fileUrl: expect.stringMatching(/^\/oss\/app\/.+\.svg$/), link: expect.any(String) })
     }
     expect((body.bannerList as { describeInfo: string }[]).every((b) => /^#[0-9a-f]{6}$/i.test(b.describeInfo))).toBe(true)
+    // each poster says what its picture says; an icon's words are its label
+    for (const key of ['bannerList', 'advertisingBarList', 'specialMain', 'specialSub']) {
+      expect((body[key] as { title?: string }[]).every((e) => typeof e.title === 'string' && e.title.length > 0), key).toBe(true)
+    }
+    expect((body.iconList as { title?: string }[]).some((e) => 'title' in e)).toBe(false)
     // the first tab's first page comes with the feed
     const products = body.products as Page
     expect(products.total).toBe(25)

@@ -6,14 +6,15 @@ import { requireUser } from '../auth'
 import { intField, paging, recordPage, textField, type Paging } from '../store/catalogue-read'
 import { productPage } from './catalogue-summary'
 
-interface EntryRow { id: number; file_url: string; link: string; describe_info: string; tag: string }
+interface EntryRow { id: number; file_url: string; link: string; describe_info: string; tag: string; title: string }
 
 const HISTORY_LIMIT = 10
 
 function entries(ctx: ServiceContext, template: string, slot: string) {
-  const rows = ctx.db.prepare('select id, file_url, link, describe_info, tag from feed_entries where template_id = ? and slot = ? order by sort, id')
+  const rows = ctx.db.prepare('select id, file_url, link, describe_info, tag, title from feed_entries where template_id = ? and slot = ? order by sort, id')
     .all(template, slot) as EntryRow[]
-  return rows.map((r) => ({ id: r.id, fileUrl: r.file_url, link: r.link, describeInfo: r.describe_info, tag: r.tag }))
+  // a picture's words go with it, so a slide can be named by what it says
+  return rows.map((r) => ({ id: r.id, fileUrl: r.file_url, link: r.link, describeInfo: r.describe_info, tag: r.tag, ...(r.title ? { title: r.title } : {}) }))
 }
 
 export function tabProducts(ctx: ServiceContext, tabId: number, p: Paging) {

@@ -129,7 +129,9 @@ create table if not exists feed_entries (
   file_url text not null,
   link text not null default '',
   describe_info text not null default '',
-  tag text not null default ''
+  tag text not null default '',
+  -- the words of the picture, for whoever cannot see it
+  title text not null default ''
 );
 create table if not exists feed_settings (
   template_id text not null,

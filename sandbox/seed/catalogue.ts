@@ -42,13 +42,13 @@ function seedShops(db: Db): void {
 }
 
 function seedFeed(db: Db): void {
-  const entry = db.prepare('insert into feed_entries (template_id, slot, sort, file_url, link, describe_info, tag) values (?, ?, ?, ?, ?, ?, ?)')
+  const entry = db.prepare('insert into feed_entries (template_id, slot, sort, file_url, link, describe_info, tag, title) values (?, ?, ?, ?, ?, ?, ?, ?)')
   const posters = (slot: string, list: PosterDef[], describe: (i: number) => string = () => '') => list.forEach((p, i) => {
     const url = registerPicture(db, `feed/${slot}-${i + 1}.svg`, slot, { ...p })
-    entry.run('2', slot, i, url, p.link, describe(i), '')
+    entry.run('2', slot, i, url, p.link, describe(i), '', p.title)
   })
   posters('banner', BANNERS, (i) => BANNERS[i].describe)
-  ICONS.forEach((icon, i) => entry.run('2', 'icon', i, registerPicture(db, `feed/icon-${i + 1}.svg`, 'icon', { kind: icon.kind, color: icon.color }), icon.link, icon.label, icon.tag ?? ''))
+  ICONS.forEach((icon, i) => entry.run('2', 'icon', i, registerPicture(db, `feed/icon-${i + 1}.svg`, 'icon', { kind: icon.kind, color: icon.color }), icon.link, icon.label, icon.tag ?? '', ''))
   posters('ad', ADS)
   posters('specialMain', SPECIAL_MAIN)
   posters('specialSub', SPECIAL_SUB)

@@ -100,8 +100,9 @@ describe('page stack', () => {
     expect(routes(x)).toEqual(stack)
     expect(living()).toEqual(alive)
     expect(calls).toEqual(lifecycle)
-    // only the top page is visible
+    // only the top page is visible, and it is the one main content assistive technology reads
     expect(document.querySelectorAll('.page-layer:not(.covered)')).toHaveLength(1)
+    expect([...document.querySelectorAll('main')].filter((el) => el.getAttribute('aria-hidden') !== 'true')).toEqual([...document.querySelectorAll('.page-layer:not(.covered)')])
   })
 
   it('a covered page keeps its state, its element and its scroll position', async () => {
@@ -133,7 +134,10 @@ describe('page frame', () => {
     ['pages/classified/classified', '分类', false],
   ])('%s has the title bar "%s" (back arrow: %s)', async (start, title, back) => {
     await open(start)
-    expect(titleBar()?.querySelector('.title-text')?.textContent).toBe(title)
+    expect(titleBar()).not.toBeNull()
+    // an untitled page draws no empty heading
+    expect(titleBar()?.querySelector('.title-text')?.textContent ?? '').toBe(title)
+    expect(titleBar()?.querySelectorAll('h1')).toHaveLength(title ? 1 : 0)
     expect(!!titleBar()?.querySelector('.title-back')).toBe(back)
   })
 

@@ -12,6 +12,18 @@ export interface OverlayChange {
   byBack: boolean
 }
 
+/**
+ * Where keyboard focus goes with the overlays (the host's document): into an overlay when it
+ * opens and kept there, back to the control that opened it when it closes.
+ */
+export interface OverlayFocus {
+  /**
+   * An overlay has opened; `dismiss` closes it as its own close control would (the
+   * keyboard's Escape). Answers the release, called once it has closed.
+   */
+  enter(dismiss: () => void): () => void
+}
+
 export interface Overlays {
   /**
    * An overlay opened on a page; `close` is how back closes it. Answers the release, to
@@ -22,40 +34,56 @@ export interface Overlays {
   /** closes the page's newest overlay; false when it has none */
   closeTop(page: number): boolean
   onChange(fn: (change: OverlayChange) => void): () => void
+  /** focus follows the overlays opened from now on */
+  keepFocus(focus: OverlayFocus): void
 }
 
 interface Open {
   page: number
   close: () => void
+  /** gives focus back; called once, whichever way the overlay closed */
+  leave: () => void
 }
 
 export function createOverlays(): Overlays {
   const open: Open[] = []
   const listeners = new Set<(c: OverlayChange) => void>()
   const count = (page: number): number => open.filter((o) => o.page === page).length
+  let focus: OverlayFocus | null = null
   const notify = (page: number, byBack: boolean): void => {
     const change = { page, count: count(page), byBack }
     for (const fn of listeners) fn(change)
   }
+  /** takes the overlay off the list; false when it had gone already */
+  const remove = (item: Open, byBack: boolean): boolean => {
+    const at = open.indexOf(item)
+    if (at < 0) return false
+    open.splice(at, 1)
+    notify(item.page, byBack)
+    item.leave()
+    return true
+  }
 
   return {
     open(page, close) {
-      const item: Open = { page, close }
+      const item: Open = { page, close, leave: () => {} }
       open.push(item)
+      const leave = focus?.enter(() => {
+        // Escape closes it the way its own close control does (not the browser's back)
+        if (remove(item, false)) item.close()
+      })
+      if (leave) item.leave = once(leave)
       notify(page, false)
       return () => {
-        const at = open.indexOf(item)
-        if (at < 0) return
-        open.splice(at, 1)
-        notify(page, false)
+        remove(item, false)
       }
     },
     count,
     closeTop(page) {
       for (let i = open.length - 1; i >= 0; i--) {
         if (open[i].page !== page) continue
-        const [item] = open.splice(i, 1)
-        notify(page, true)
+        const item = open[i]
+        remove(item, true)
         item.close()
         return true
       }
@@ -65,5 +93,17 @@ export function createOverlays(): Overlays {
       listeners.add(fn)
       return () => listeners.delete(fn)
     },
+    keepFocus(f) {
+      focus = f
+    },
+  }
+}
+
+function once(fn: () => void): () => void {
+  let done = false
+  return () => {
+    if (done) return
+    done = true
+    fn()
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { clearLogLines, recentLogLines } from '@/core/log'
 import { installMemoryHost } from '@tests/harness/memory'
 import type { MemoryHost } from '@/host/memory'
 import { useUpdateCheck } from '@/utils/update'
@@ -164,5 +165,32 @@ describe('update check', () => {
     await useUpdateCheck().updateCheck()
     expect(h.openedUrls).toEqual([])
     expect(h.downloads).toEqual([])
+  })
+
+  it.each([
+    ['the number 0', 0, 'android'],
+    ['words', 'not a url', 'android'],
+    ['a huge text', `https://dl.example.test/${'x'.repeat(5000)}.apk`, 'android'],
+    ['a page of text', '版本说明 '.repeat(2000), 'ios'],
+    ['an address without a host', 'https://', 'android'],
+    ['another scheme', 'ftp://dl.example.test/tavoro.apk', 'android'],
+    ['a resource package from no address', 'res.wgt', 'wgt'],
+  ] as const)('a url that is no http(s) address (%s) is logged and offers nothing', async (_, url, kind) => {
+    clearLogLines()
+    const h = setup(kind === 'ios' ? 'ios' : 'android', full({ url, type: kind === 'wgt' ? 'wgt' : 'apk', platform: kind }))
+    const u = useUpdateCheck()
+    await u.updateCheck()
+    await u.updateUseModal(full({ url }))
+    expect(h.modals).toEqual([])
+    expect(h.downloads).toEqual([])
+    expect(h.openedUrls).toEqual([])
+    expect(recentLogLines().filter((l) => l.level === 'error' && l.text.startsWith('update address refused:'))).toHaveLength(2)
+  })
+
+  it.each(['http://dl.example.test/tavoro.apk', 'HTTPS://dl.example.test/tavoro.apk'])('%s is offered and downloaded', async (url) => {
+    const h = setup('android', full({ url }))
+    await useUpdateCheck().updateCheck()
+    expect(h.modals[0]).toMatchObject({ title: '发现新版本', confirmText: '立即下载更新' })
+    expect(h.downloads.map((d) => d.url)).toEqual([url])
   })
 })

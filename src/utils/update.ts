@@ -38,8 +38,31 @@ export function isIosFullUpdate(info: VersionInfo): boolean {
   return info.type !== 'wgt' && info.platform.includes('ios')
 }
 
-// the address reaches the phone's system, so only web and App Store addresses pass
-const OPENABLE = /^(https?|itms-apps):\/\//i
+/** longer than any download address a browser or the phone's system takes */
+const MAX_ADDRESS_LENGTH = 2048
+
+/**
+ * The package address of an answer, or null when it is no update: only a whole http(s)
+ * address is one (a service that sends 0, words or a page of text offers nothing to
+ * download, and an empty dialog at every start helps nobody).
+ */
+export function updateAddress(url: string): string | null {
+  if (!url || url.length > MAX_ADDRESS_LENGTH || !/^https?:\/\//i.test(url)) return null
+  try {
+    return new URL(url).hostname ? url : null
+  } catch {
+    return null
+  }
+}
+
+/** the offer of an answer; an address that is not one is logged (its start only) and offers nothing */
+function readOffer(data: unknown): VersionInfo | null {
+  const info = readVersionInfo(data)
+  if (!info.url) return null
+  if (updateAddress(info.url)) return info
+  logError('update address refused:', info.url.slice(0, 16), `(${info.url.length} characters)`)
+  return null
+}
 
 export interface UpdateCheck {
   showUpdateCheckProgress: Ref<boolean>
@@ -104,7 +127,8 @@ export function useUpdateCheck(progress?: Pick<UpdateCheck, 'showUpdateCheckProg
 
   async function updateUseModal(data: unknown): Promise<void> {
     try {
-      const info = readVersionInfo(data)
+      const info = readOffer(data)
+      if (!info) return
       const ios = isIosFullUpdate(info)
       const answer = await host().ui.modal({
         title: info.title,
@@ -114,8 +138,7 @@ export function useUpdateCheck(progress?: Pick<UpdateCheck, 'showUpdateCheckProg
       })
       if (!answer.confirm) return
       if (ios) {
-        if (OPENABLE.test(info.url)) host().device.openURL(info.url)
-        else logError('update address refused:', info.url.split(':')[0])
+        host().device.openURL(info.url)
         return
       }
       await downloadFull(info)
@@ -144,8 +167,8 @@ export function useUpdateCheck(progress?: Pick<UpdateCheck, 'showUpdateCheckProg
       if (!res.ok) return
       const data = res.body.data
       if (data === undefined || data === null) return
-      const info = readVersionInfo(data)
-      if (!info.url) return
+      const info = readOffer(data)
+      if (!info) return
       log('callCheckVersion1:', info.type)
       if (info.type === 'wgt') await installResourcePackage(info.url)
       else await updateUseModal(data)

@@ -2,8 +2,8 @@ import { createRequire } from 'node:module'
 import type { Page } from '@playwright/test'
 
 // The accessibility scan of the journeys: axe-core run inside the page (the page's content
-// policy is bypassed by the journey file, so the script can be added), keeping only what blocks
-// a customer: serious and critical findings.
+// policy is bypassed by the journey file, so the script can be added). Every finding counts,
+// whatever its impact (a page without its landmark is as real a fault as an unnamed button).
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
@@ -29,7 +29,7 @@ export async function scan(page: Page): Promise<Finding[]> {
     return await axe.run(document, { resultTypes: ['violations'] })
   }) as AxeResult
   return result.violations
-    .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && !ALLOWED_RULES.has(v.id))
+    .filter((v) => !ALLOWED_RULES.has(v.id))
     .map((v) => ({ rule: v.id, impact: v.impact ?? '', help: v.help, targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')) }))
 }
 

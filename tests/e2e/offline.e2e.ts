@@ -20,6 +20,10 @@ async function openKept(page: Page): Promise<string> {
 
 test('a reload without network opens our retry state; a tap with the network back opens home', async ({ page, context, consoleErrors }) => {
   await openKept(page)
+  // online, the document comes from the network: the worker's mark of a kept one is not there
+  await page.reload()
+  await waitForTopPage(page)
+  await expect(page.locator('meta[name="offline-start"]')).toHaveCount(0)
   await context.setOffline(true)
   await page.reload()
   await expect(retry(page)).toBeVisible()
@@ -42,6 +46,31 @@ test('a reload without network opens our retry state; a tap with the network bac
   await expect(page.locator('.home-header__banner-img').first()).toBeVisible()
   // the browser reports each failed transfer itself; nothing else may go wrong
   expect(consoleErrors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([])
+})
+
+test('with the network up, a failed first request is the page\'s own failed load, not a start without network', async ({ page, openApp, consoleErrors }) => {
+  let failures = 0
+  // the categories' first list fails as a service hiccup or a flaky link would; later ones pass
+  await page.route(/\/pvx-api-web\/qeta\/aliPay\/category\/categoryList/, (route) => {
+    if (failures++ === 0) return route.abort('connectionfailed')
+    return route.fallback()
+  })
+  await openApp('pages/classified/classified')
+  const categories = page.locator('.page-layer[data-route="pages/classified/classified"]')
+  await expect(categories.getByRole('button', { name: '重新加载' })).toBeVisible()
+  expect(failures).toBe(1)
+  await expect(retry(page)).toHaveCount(0)
+  await expect(page.locator('#app')).not.toHaveAttribute('inert', '')
+
+  // the tab bar still answers, and the tab whose first load failed loads again when shown again
+  await page.locator('.tab-bar').getByText('首页').click()
+  await expect(page.locator('.page-layer[aria-hidden="false"]').first()).toHaveAttribute('data-route', 'pages/index/index')
+  await page.locator('.tab-bar').getByText('分类').click()
+  await expect(categories.getByRole('button', { name: '重新加载' })).toHaveCount(0)
+  await expect(categories.getByText('去下单').first()).toBeVisible()
+  expect(failures).toBeGreaterThan(1)
+  // the browser reports the failed transfer itself; nothing else may go wrong
+  expect(consoleErrors.filter((e) => !e.includes('net::ERR_'))).toEqual([])
 })
 
 test('service answers never come from the worker: offline they fail and the app says 网络异常', async ({ page, context }) => {

@@ -37,7 +37,7 @@ describe('labelControls', () => {
     expect(document.body.querySelector('img')?.getAttribute('alt')).toBe('')
   })
 
-  it('names the kit dialog whose label points at no element, the preview and its pictures; a picker column is no list', () => {
+  it('names the kit dialog whose label points at no element, the preview and its pictures', () => {
     document.body.innerHTML = `<div class="van-dialog" role="dialog" aria-labelledby="确定清除缓存？"><div class="van-dialog__header">确定清除缓存？</div></div>
       <div class="van-dialog" role="dialog" aria-labelledby="t1"><div id="t1">已有标题</div></div>
       <div class="van-dialog" role="dialog" aria-labelledby="x"><div class="van-dialog__message">只有正文</div></div>
@@ -50,7 +50,33 @@ describe('labelControls', () => {
     expect(message.getAttribute('aria-label')).toBe('只有正文')
     expect(document.body.querySelector('.van-image-preview__close-icon')?.getAttribute('aria-label')).toBe('关闭')
     expect([...document.body.querySelectorAll('.van-image-preview__image img')].map((i) => i.getAttribute('alt'))).toEqual(['图片1', '图片2'])
-    expect(document.body.querySelector('ul')?.getAttribute('role')).toBe('presentation')
+  })
+
+  it('keeps the tap-to-close mask out of the Tab order and out of what is read', () => {
+    document.body.innerHTML = '<div class="van-overlay" role="button" tabindex="0"></div><div class="van-overlay"></div>'
+    stop = labelControls(document.body)
+    for (const mask of document.body.querySelectorAll<HTMLElement>('.van-overlay')) {
+      expect([mask.getAttribute('role'), mask.getAttribute('tabindex'), mask.getAttribute('aria-hidden')]).toEqual([null, null, 'true'])
+      expect(mask.tabIndex).toBe(-1)
+    }
+  })
+
+  it('reads a picker column as a list box whose chosen option follows the column', async () => {
+    document.body.innerHTML = `<div class="van-picker"><div class="van-picker__title">请选择所在区域</div>
+      <div class="van-picker-column"><ul class="van-picker-column__wrapper">
+      <li role="button" class="van-picker-column__item van-picker-column__item--selected">北京</li><li role="button" class="van-picker-column__item">上海</li></ul></div>
+      <div class="van-picker-column"><ul class="van-picker-column__wrapper"></ul></div></div>`
+    stop = labelControls(document.body)
+    const list = document.body.querySelector('ul')!
+    expect([...document.body.querySelectorAll('ul')].map((u) => u.getAttribute('aria-label'))).toEqual(['请选择所在区域 第1列', '请选择所在区域 第2列'])
+    const state = () => [...list.querySelectorAll('li')].map((li) => `${li.getAttribute('role')}:${li.getAttribute('aria-selected')}`)
+    expect(list.getAttribute('role')).toBe('listbox')
+    expect(state()).toEqual(['option:true', 'option:false'])
+    const [bj, sh] = list.querySelectorAll('li')
+    bj.classList.remove('van-picker-column__item--selected')
+    sh.classList.add('van-picker-column__item--selected')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(state()).toEqual(['option:false', 'option:true'])
   })
 
   it.each([

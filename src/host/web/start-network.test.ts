@@ -16,13 +16,15 @@ function http(results: HttpResult[]): HostHttp {
 
 describe('watchStartNetwork', () => {
   it.each([
-    ['the first transfers fail', [failed, failed, answer], 1],
-    ['a refusal is an answer: the network is up', [{ statusCode: 500, data: '' }, failed], 0],
-    ['the network answered before a later failure', [answer, failed, failed], 0],
-    ['every transfer answers', [answer, answer], 0],
-  ] as const)('%s', async (_, results, told) => {
+    ['offline, the first transfers fail', true, [failed, failed, answer], 1],
+    ['offline, a refusal is an answer: the network is up', true, [{ statusCode: 500, data: '' }, failed], 0],
+    ['offline, the network answered before a later failure', true, [answer, failed, failed], 0],
+    ['every transfer answers', false, [answer, answer], 0],
+    // the network is up: a failed first request is the page's own failed load
+    ['online, the first transfers fail', false, [failed, failed, answer], 0],
+  ] as const)('%s', async (_, offline, results, told) => {
     const onStartedOffline = vi.fn()
-    const watched = watchStartNetwork(http([...results]), onStartedOffline)
+    const watched = watchStartNetwork(http([...results]), onStartedOffline, () => offline)
     const seen = []
     for (let i = 0; i < results.length; i++) seen.push(await watched.request({ url: `/${i}`, method: 'GET', header: {}, timeout: 1000 }))
     expect(seen).toEqual(results)

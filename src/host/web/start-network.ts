@@ -1,10 +1,16 @@
 import { isTransportError, type HostHttp } from '@/host/types'
 
-// A start without network: the shell came from the offline worker's cache and the first
-// page's requests cannot leave. Until one request of this start has been answered, a failed
-// transfer means exactly that; once the network has answered, failures are the pages' own.
+// A start without network: the shell came from the offline worker's cache because the
+// network could not give it (the worker marks that document), or the browser says it is
+// offline, and the first page's requests cannot leave. Only then is a failed transfer
+// before the first answer of this start taken for it. With the network up, a first request
+// that fails (a service hiccup, a flaky link) is the page's own failed load, which the page
+// shows and retries itself.
 
-export function watchStartNetwork(http: HostHttp, onStartedOffline: () => void): HostHttp {
+/** the browser's own word on the network; a browser that does not know counts as online */
+const browserOffline = (): boolean => typeof navigator !== 'undefined' && navigator.onLine === false
+
+export function watchStartNetwork(http: HostHttp, onStartedOffline: () => void, isOffline: () => boolean = browserOffline): HostHttp {
   let answered = false
   let told = false
   return {
@@ -12,7 +18,7 @@ export function watchStartNetwork(http: HostHttp, onStartedOffline: () => void):
     async request(req) {
       const result = await http.request(req)
       if (!isTransportError(result)) answered = true
-      else if (!answered && !told) {
+      else if (!answered && !told && isOffline()) {
         told = true
         onStartedOffline()
       }

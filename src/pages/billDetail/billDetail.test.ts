@@ -52,9 +52,13 @@ describe('bill lists', () => {
     expect(x.text()).toContain('总租金：¥600.30')
     await x.tapSelector('.bill__tip-close')
     expect(x.text()).not.toContain('您的租金已逾期')
+    // each tick box is named by its period
+    const boxNames = () => x.top().findAll('.bill-row [role="checkbox"]').map((b) => b.attributes('aria-label'))
+    expect(boxNames()).toEqual(['3/6期租金', '4/6期租金', '5/6期租金', '6/6期租金'])
     await x.tap('已付明细')
     expect(periods(x)).toEqual([1, 2])
     expect(x.text()).toContain('已付款')
+    expect(boxNames()).toEqual(['1/6期租金', '2/6期租金'])
     navigateBack()
     await x.settle()
     expect(getGlobalData(billDetailGlobalKey)).toBeUndefined()

@@ -37,20 +37,30 @@ describe('信用授权支付', () => {
     const h = await open(confirmOverrides({ [PATHS.confirm]: () => ok(preview({ address: null })), [PATHS.cert]: () => ok('NONE') }), 'uncertified')
     expect(h.text()).toContain('暂无收获地址')
     expect(h.text()).toContain('请认证')
+    const shownBefore = h.host.loadingShows.length
     await h.tap('信用授权支付')
     expect(h.toasts).toEqual(['请阅读左下方协议并同意'])
-    expect(h.host.loadingShows.at(-1)).toEqual({ title: '加载中', mask: true })
     await h.tapSelector('.confirm-consent__box')
     await h.tap('信用授权支付')
     expect(h.toasts.at(-1)).toBe('请完成实名认证')
     expect(sent(h, PATHS.submit)).toHaveLength(0)
+    // a refusal shows its toast alone, never the indicator over it
+    expect(h.host.loadingShows).toHaveLength(shownBefore)
+    expect(h.host.loadingVisible).toBe(false)
   })
 
-  it('without an address (certified) asks for one', async () => {
+  it('without an address (certified) asks for one, with no indicator; a sending tap shows it masked', async () => {
     const h = await open(confirmOverrides({ [PATHS.confirm]: () => ok(preview({ address: null })) }))
+    const shownBefore = h.host.loadingShows.length
     await consentAndPay(h)
     expect(h.toasts).toEqual(['请填写收货地址'])
     expect(sent(h, PATHS.submit)).toHaveLength(0)
+    expect(h.host.loadingShows).toHaveLength(shownBefore)
+    h.unmount()
+    const withAddress = await open()
+    await consentAndPay(withAddress)
+    expect(sent(withAddress, PATHS.submit)).toHaveLength(1)
+    expect(withAddress.host.loadingShows.at(-1)).toEqual({ title: '加载中', mask: true })
   })
 
   it('submits the new order with the selection, then signs in the mini program and leaves for the order list', async () => {

@@ -26,13 +26,13 @@ describe('deposit page', () => {
   it('a failed overview shows its failed state, no amount it was not given, and loads again', async () => {
     let down = true
     await open({ [OVERVIEW]: (req) => (down ? { errMsg: 'timeout' } : answer({ totalDeposit: 800, withdrawAble: 0, orderList: [] })(req)) })
-    expect(h!.text()).toContain('押金信息加载失败')
-    expect(h!.top().find('.deposit__amount').text()).toBe('-')
-    expect(h!.text()).not.toContain('押金总额')
+    expect(h.text()).toContain('押金信息加载失败')
+    expect(h.top().find('.deposit__amount').text()).toBe('-')
+    expect(h.text()).not.toContain('押金总额')
     down = false
-    await h!.tap('重新加载')
-    expect(h!.text()).toContain('押金总额：800')
-    expect(h!.text()).not.toContain('加载失败')
+    await h.tap('重新加载')
+    expect(h.text()).toContain('押金总额：800')
+    expect(h.text()).not.toContain('加载失败')
   })
 
   it('offers the buttons each card\'s amounts call for, with money as text and "0.00" as zero', async () => {

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { installMemoryHost } from '@tests/harness/memory'
 import HomeHeader from '@/pages/index/HomeHeader.vue'
 
-const banners = [1, 2, 3].map((n) => ({ fileUrl: `https://oss.test/b${n}.png`, link: '', describeInfo: '', tag: '' }))
+const banners = [1, 2, 3].map((n) => ({ fileUrl: `https://oss.test/b${n}.png`, link: '', describeInfo: '', tag: '', title: '' }))
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -27,6 +27,22 @@ describe('banner pictures', () => {
     expect(pictures()).toBe(3)
     await w.setProps({ current: 0 })
     expect(pictures()).toBe(3)
+    w.unmount()
+  })
+})
+
+describe('banner names', () => {
+  it('are the pictures\' words, never the header colour; a slide without words is named by its place', () => {
+    const named = [
+      { ...banners[0], describeInfo: '#2f55ff', title: '星耀 X15 Pro 首发' },
+      { ...banners[1], describeInfo: '#000000' },
+      { ...banners[2], describeInfo: '#0f9f63', title: '  ' },
+    ]
+    const w = mount(HomeHeader, {
+      props: { banners: named, current: 0, bgColor: '#cff', loading: false },
+      global: { stubs: { swiperSearch: true } },
+    })
+    expect(w.findAll('.home-header__slide').map((b) => b.attributes('aria-label'))).toEqual(['星耀 X15 Pro 首发', '轮播图2', '轮播图3'])
     w.unmount()
   })
 })

@@ -11,6 +11,8 @@ export interface FeedImageEntry {
   link: string
   describeInfo: string
   tag: string
+  /** the picture's words (`title`, or `alt`), when the feed sends them */
+  title: string
 }
 
 export interface FeedTab {
@@ -46,7 +48,19 @@ function entries(v: unknown): FeedImageEntry[] {
     link: asText(e.link),
     describeInfo: asText(e.describeInfo),
     tag: asText(e.tag),
+    title: (asText(e.title) || asText(e.alt)).trim(),
   }))
+}
+
+const COLOUR = /^#[0-9a-f]{3,8}$/i
+
+/**
+ * What a picture entry is called for whoever cannot see it: its words, else its label (a
+ * banner's describeInfo is the header colour, never a name), else `fallback` (its place).
+ */
+export function entryName(e: FeedImageEntry, fallback: string): string {
+  const label = e.describeInfo.trim()
+  return e.title.trim() || (COLOUR.test(label) ? '' : label) || fallback
 }
 
 function tabs(v: unknown): FeedTab[] {

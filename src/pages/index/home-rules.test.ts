@@ -115,12 +115,14 @@ describe('feed reader', () => {
       tabList: [{ name: 'no id' }, null, { id: 7, name: 3 }],
       bannerList: { 0: 'not a list' },
       iconList: [1, 'a', { fileUrl: 5, link: null }],
+      advertisingBarList: [{ fileUrl: 'a.png', title: ' 新人专享 ' }, { fileUrl: 'b.png', alt: '以租代购' }, { fileUrl: 'c.png', title: 7 }],
       prefectureBarList: [{ imageUrl: 'z', pageInfo: null }, { pageInfo: { records: [{ price: 8.8 }] } }],
     })
     expect(feed.records).toEqual([])
     expect(feed.tabList).toEqual([{ id: 7, name: '3' }])
     expect(feed.bannerList).toEqual([])
-    expect(feed.iconList).toEqual([{ fileUrl: '5', link: '', describeInfo: '', tag: '' }])
+    expect(feed.iconList).toEqual([{ fileUrl: '5', link: '', describeInfo: '', tag: '', title: '' }])
+    expect(feed.advertisingBarList.map((e) => e.title)).toEqual(['新人专享', '以租代购', '7'])
     expect(feed.prefectureBarList.map((z) => z.records)).toEqual([[], [{ price: 8.8, price1: '8', price2: '8' }]])
     expect(readFeed('oops').tabList).toEqual([])
   })

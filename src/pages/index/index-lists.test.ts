@@ -68,6 +68,21 @@ describe('home after a failed load', () => {
     expect(document.querySelector('.home__title')!.classList).not.toContain('home__title--plain')
   })
 
+  it('a failed first feed is asked for again when home is shown again; a good one is not', async () => {
+    let fail = true
+    const x = await open(() => (fail ? refused : { body: feed() }), (q) => tabPage(q.tabId, Number(q.pageNum)))
+    expect(x.text()).toContain('重新加载')
+    fail = false
+    await x.tap('分类')
+    await x.tap('首页')
+    expect(x.requests.filter((r) => r.path === FEED)).toHaveLength(2)
+    expect(x.text()).not.toContain('重新加载')
+    expect(x.text()).toContain('A商品10')
+    await x.tap('分类')
+    await x.tap('首页')
+    expect(x.requests.filter((r) => r.path === FEED)).toHaveLength(2)
+  })
+
   it('a tab whose first page fails shows 重新加载 for that tab, and a tap asks for its page 1 again', async () => {
     let fail = true
     const x = await open(() => ({ body: feed() }), (q) => (fail ? refused : tabPage(q.tabId, Number(q.pageNum))))

@@ -43,6 +43,18 @@ describe('opening', () => {
     expect(x.text()).toContain('他们都在搜')
   })
 
+  it('takes the hot word whole: focused with the word selected, caret at its end, so typing replaces it', async () => {
+    const x = await open({ query: `?swiperData=${encodeURIComponent('平板')}` })
+    const box = input(x)
+    expect(box.ownerDocument.activeElement).toBe(box)
+    expect([box.selectionStart, box.selectionEnd, box.selectionDirection]).toEqual([0, 2, 'forward'])
+    // focused again later (a tap back into the box), the word is taken again
+    box.blur()
+    box.setSelectionRange(0, 0)
+    box.focus()
+    expect([box.selectionStart, box.selectionEnd]).toEqual([0, 2])
+  })
+
   it('puts a hot word holding "%" into the input as the search box showed it', async () => {
     const x = await open({ query: `?swiperData=${encodeURIComponent('满100%25减')}` })
     expect(input(x).value).toBe('满100%25减')

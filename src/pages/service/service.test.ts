@@ -49,4 +49,21 @@ describe('customer-service tab', () => {
     expect(h.text()).toContain('如何下单')
     expect(h.text()).not.toContain('加载失败')
   })
+
+  it('asks again for what failed when the tab is shown again, and for nothing once loaded', async () => {
+    let fail = true
+    const failing = (body: Record<string, unknown>): HarnessOverride => () => (fail ? { errMsg: 'request:fail' } : { body: { responseType: 'SUCCESS', ...body } })
+    await open({ [LIST]: failing({ data: [{ id: 1, name: '如何下单' }] }), [HOTLINE]: failing({ data: '400-000-1234' }) })
+    const asked = () => [LIST, HOTLINE].map((p) => h.requests.filter((r) => r.path === p).length)
+    expect(h.text()).toContain('加载失败')
+    fail = false
+    await h.tap('首页')
+    await h.tap('客服')
+    expect(asked()).toEqual([2, 2])
+    expect(h.text()).toContain('如何下单')
+    expect(h.text()).toContain('平台热线客服')
+    await h.tap('首页')
+    await h.tap('客服')
+    expect(asked()).toEqual([2, 2])
+  })
 })
