@@ -5,6 +5,10 @@ declare module '*.vue' {
   export default component
 }
 
+/** --color-primary and --color-text-muted of src/core/theme.css, put in at build time */
+declare const __THEME_PRIMARY__: string
+declare const __THEME_MUTED__: string
+
 interface ImportMetaEnv {
   readonly VITE_HOST?: string
   readonly VITE_OSS_HOST?: string

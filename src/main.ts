@@ -1,6 +1,7 @@
 // the document loads it ahead of this file (it may already have run): the first request
 import '@/first-feed'
 import { createApp, watchEffect } from 'vue'
+import '@/core/theme.css'
 import '@/app/base.css'
 import Shell from '@/app/Shell.vue'
 import { createShell, startShell } from '@/app/shell'

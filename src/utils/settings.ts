@@ -109,8 +109,9 @@ export const infoByAppId: Record<string, AppInfo> = {
   },
 }
 
-export const themeColor = '#00B7F4'
-export const disabledColor = '#999'
+// the theme's own values (src/core/theme.css), for the places that take a colour as data
+export const themeColor = __THEME_PRIMARY__
+export const disabledColor = __THEME_MUTED__
 
 /** the settings record: also the initial content of globalData */
 export function settingsRecord(): Record<string, unknown> {

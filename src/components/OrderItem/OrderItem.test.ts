@@ -65,7 +65,7 @@ describe('OrderItem', () => {
   it('draws an overdue order red as "已逾期", without the tag for a first order', () => {
     const w = mount(OrderItem, { props: { orderObj: record({ isViolation: '05' }) } })
     expect(w.find('.order-item__status').text()).toBe('已逾期')
-    expect(w.find('.order-item__status').attributes('style')).toMatch(/#e52021|229, 32, 33/i)
+    expect(w.find('.order-item__status').attributes('style')).toContain('var(--color-alert)')
     expect(w.find('.order-item__tag').exists()).toBe(false)
   })
 

@@ -4,7 +4,7 @@ import type { Order } from '@/utils/order'
 // Rules of the order card: how the state is named, when it is drawn in the alert colour,
 // whether the action bar shows, and where a tap leads.
 
-export const ALERT_COLOUR = '#e52021'
+export const ALERT_COLOUR = 'var(--color-alert)'
 export const OVERDUE_TEXT = '已逾期'
 
 // the states in which the next step is the customer's: paying the order or its settlement

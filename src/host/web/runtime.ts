@@ -19,17 +19,17 @@ export function packageVersion(address: string): string | null {
 function showQuitScreen(): void {
   const screen = document.createElement('div')
   screen.className = 'app-quit'
-  screen.style.cssText = 'position:fixed;inset:0;z-index:9000;background:#f5f5f5;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;color:#999;font-size:14px'
+  screen.style.cssText = 'position:fixed;inset:0;z-index:9000;background:var(--color-bg-body);display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;color:var(--color-text-muted);font-size:0.875rem'
   const title = document.createElement('p')
   title.textContent = '已退出'
-  title.style.cssText = 'margin:0;font-size:18px;color:#333'
+  title.style.cssText = 'margin:0;font-size:1.125rem;color:var(--color-text)'
   const hint = document.createElement('p')
   hint.textContent = '应用已关闭，可关闭此页面'
   hint.style.margin = '0'
   const again = document.createElement('button')
   again.type = 'button'
   again.textContent = '重新打开'
-  again.style.cssText = 'margin-top:12px;padding:8px 24px;border:1px solid #00b7f4;border-radius:18px;background:#fff;color:#00b7f4;font-size:14px'
+  again.style.cssText = 'margin-top:12px;padding:8px 24px;border:1px solid var(--color-primary);border-radius:18px;background:var(--color-bg-card);color:var(--color-primary);font-size:0.875rem'
   again.addEventListener('click', () => location.reload())
   screen.append(title, hint, again)
   document.body.replaceChildren(screen)

@@ -47,10 +47,10 @@ describe('e-scooter page', () => {
     const tags = x.top().findAll('.merchant__label')
     expect(tags.map((t) => t.text())).toEqual(labels)
     expect(tags.map((t) => (t.element as HTMLElement).style.color)).toEqual([
-      expect.stringMatching(/#00B578|rgb\(0, 181, 120\)/i),
-      expect.stringMatching(/#FF8F1F|rgb\(255, 143, 31\)/i),
-      expect.stringMatching(/#F93A4A|rgb\(249, 58, 74\)/i),
-      expect.stringMatching(/#00B7F4|rgb\(0, 183, 244\)/i),
+      'var(--color-label-1)',
+      'var(--color-label-2)',
+      'var(--color-label-3)',
+      'var(--color-label-4)',
       '',
       '',
     ])

@@ -5,10 +5,11 @@ describe('merchant labels', () => {
   it('colours the first four labels by position and leaves the rest plain', () => {
     const colours = Array.from({ length: 6 }, (_, i) => labelColor(i))
     expect(colours).toEqual([
-      { color: '#00B578', background: '#D4FFF1' },
-      { color: '#FF8F1F', background: '#FFEFDF' },
-      { color: '#F93A4A', background: '#FFEEEF' },
-      { color: '#00B7F4', background: '#E0F7FF' },
+      // the values are checked in src/core/theme.test.ts
+      { color: 'var(--color-label-1)', background: 'var(--color-label-1-bg)' },
+      { color: 'var(--color-label-2)', background: 'var(--color-label-2-bg)' },
+      { color: 'var(--color-label-3)', background: 'var(--color-label-3-bg)' },
+      { color: 'var(--color-label-4)', background: 'var(--color-label-4-bg)' },
       null,
       null,
     ])

@@ -17,10 +17,10 @@ export interface LabelColor {
 
 /** colours of a merchant's labels by position; later labels keep the tag's own colours */
 export const TAG_COLORS: readonly LabelColor[] = [
-  { color: '#00B578', background: '#D4FFF1' },
-  { color: '#FF8F1F', background: '#FFEFDF' },
-  { color: '#F93A4A', background: '#FFEEEF' },
-  { color: '#00B7F4', background: '#E0F7FF' },
+  { color: 'var(--color-label-1)', background: 'var(--color-label-1-bg)' },
+  { color: 'var(--color-label-2)', background: 'var(--color-label-2-bg)' },
+  { color: 'var(--color-label-3)', background: 'var(--color-label-3-bg)' },
+  { color: 'var(--color-label-4)', background: 'var(--color-label-4-bg)' },
 ]
 
 export function labelColor(index: number): LabelColor | null {

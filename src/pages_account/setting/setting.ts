@@ -16,4 +16,4 @@ export function storageSizeText(bytes: number): string {
   return `${cut2(n, MB)} M`
 }
 
-export const LOGOUT_COLOR = '#F93A4A'
+export const LOGOUT_COLOR = 'var(--color-danger)'
