@@ -5,7 +5,8 @@ import { readdirSync } from 'node:fs'
 // exempt. Parent-relative imports ('../x') are banned everywhere, so a relative import can
 // only reach its own folder: every import across folders names its layer ('@/utils/x') and
 // meets the rule below. Dynamic imports are held to the same rules as static ones.
-// Test files (and the test support beside them) may reach anything, the harness included.
+// Test files (and the test support beside them) may reach anything, the harness included,
+// naming it as the rest does.
 
 export const TEST_FILES = ['src/**/*.test.ts', 'src/**/tests/**', 'src/**/test-kit.ts']
 
@@ -78,4 +79,9 @@ export const srcLayers = [
   fence(code('src/utils'), ban(['app', 'pages', 'pages_account', 'components'])),
   fence(code('src/core'), [...ban(['app', 'pages', 'pages_account', 'components', 'utils', 'static']), packagesInCore]),
   fence(code('src/host'), ban(['app', 'pages', 'pages_account', 'components', 'utils', 'core', 'static']).map((p) => ({ ...p, message: why.core }))),
+  {
+    // tests reach anything, but by name too: the harness as '@tests/…', the stand-in as '@sandbox/…'
+    files: TEST_FILES,
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./', message: 'No parent-relative imports in tests either: \'@/…\', \'@tests/…\' or \'@sandbox/…\'.' }] }] },
+  },
 ]

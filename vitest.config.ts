@@ -3,8 +3,13 @@ import { fileURLToPath, URL } from 'node:url'
 import viteConfig from './vite.config.ts'
 
 export default mergeConfig(viteConfig, defineConfig({
-  // test support is reached by name from tests beside the code ('@tests/harness')
-  resolve: { alias: { '@tests': fileURLToPath(new URL('./tests', import.meta.url)) } },
+  // test support and the stand-in are reached by name from tests beside the code ('@tests/harness', '@sandbox/app')
+  resolve: {
+    alias: {
+      '@tests': fileURLToPath(new URL('./tests', import.meta.url)),
+      '@sandbox': fileURLToPath(new URL('./sandbox', import.meta.url)),
+    },
+  },
   test: {
     environment: 'node',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'tests/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -4,6 +4,7 @@ import { payAtCashier } from '../alipay/screen-flow'
 import { testService, type TestService } from '../test-support'
 import { createDemoOrder } from '../orders/demo'
 import { transition } from '../orders/transitions'
+import { addAddress, longestTerm } from '../../tests/support/rows'
 
 // What the customer paid at the cashier is what the order detail says was paid, read with
 // the client's own rule for "合计已支付": the first payment with its add-on services, then
@@ -25,9 +26,8 @@ const detail = async (orderId: string) => (await s.call('POST', 'qeta/api/order/
   { userOrderCashesDto: Rec; orderByStagesDtoList: Rec[] }
 
 async function paidOrderWithServices(): Promise<{ orderId: string; charged: number; services: number }> {
-  const address = Number(s.ctx.db.prepare(`insert into addresses (user_id, realname, telephone, province, city, area, street, is_default, created_at, updated_at)
-    values (?, '张三', '13800000001', '330000', '330100', '330106', '文三路 1 号', 1, '2026-03-01 10:00:00', '2026-03-01 10:00:00')`).run(uid).lastInsertRowid)
-  const duration = (s.ctx.db.prepare('select days from sku_terms where sku_id = ? order by days desc limit 1').get(SKU) as { days: number }).days
+  const address = addAddress(s.ctx.db, uid)
+  const duration = longestTerm(s.ctx.db, SKU)
   const preview = (await s.call('POST', 'qeta/liteUserOrders/confirm', { skuId: SKU, duration, uid }, token)).data as
     { orderId: string; additionalServices: { shopAdditionalServicesId: number }[] }
   const servicesIds = preview.additionalServices.map((x) => x.shopAdditionalServicesId)

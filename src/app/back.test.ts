@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { openApp, type Harness } from '../../tests/harness'
+import { openApp, type Harness } from '@tests/harness'
 import SpecSheet from '@/pages/product/components/SpecSheet.vue'
 import { confirm } from '@/utils/function'
 import { navigateTo } from '@/utils/navigation'

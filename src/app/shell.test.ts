@@ -5,7 +5,7 @@ import { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, use
 import { CONSENT_KEY } from '@/app/consent'
 import { HOST } from '@/utils/settings'
 import type * as Routes from '@/app/routes'
-import { openApp, type Harness } from '../../tests/harness'
+import { openApp, type Harness } from '@tests/harness'
 
 // The real shell with every route served by one recording page, so the stack's
 // semantics and lifecycle order show without the pages' own requests.

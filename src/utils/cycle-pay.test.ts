@@ -6,9 +6,9 @@ import type { HttpResult } from '@/host'
 import { setNavigator } from '@/utils/navigation'
 import { onLaunch, TOKEN_KEY, UID_KEY } from '@/utils/login'
 import { CERTIFY_FOR_CYCLE_PAY, CYCLE_PAY_LIST, zhouqiKouKuanClickHandler } from '@/utils/cycle-pay'
-import { testService } from '../../sandbox/test-support'
-import type { TestService } from '../../sandbox/test-support'
-import { DEMO_ACCOUNTS } from '../../sandbox/seed/accounts'
+import { testService } from '@sandbox/test-support'
+import type { TestService } from '@sandbox/test-support'
+import { DEMO_ACCOUNTS } from '@sandbox/seed/accounts'
 
 // The real request, loading indicator and navigation over the memory host and the
 // in-process service: the identity check is the service's, per account.

@@ -5,7 +5,7 @@ import type { MemoryHost } from '@/host/memory'
 import { setGlobalData } from '@/utils/global-data'
 import { fileUploadHandler } from '@/utils/upload'
 import { baseUrl } from '@/utils/settings'
-import { testApp } from '../../sandbox/test-support'
+import { testApp } from '@sandbox/test-support'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52])
 let service: FastifyInstance

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import type { AddressForm } from '../../sandbox/store/addresses'
 
 // Rows that service and page tests put into the stand-in's database by hand: one
 // customer's address, a coupon given to a customer, an expired coupon template, the
@@ -6,17 +7,8 @@ import type Database from 'better-sqlite3'
 
 type Db = Pick<Database.Database, 'prepare'>
 
-export interface AddressRow {
-  realname: string
-  telephone: string
-  province: string
-  city: string
-  area: string
-  provinceStr: string
-  cityStr: string
-  areaStr: string
-  street: string
-  isDefault: boolean
+/** an address as the service's form takes it, with the time it was written */
+export interface AddressRow extends AddressForm {
   at: string
 }
 

@@ -10,9 +10,9 @@ import { getGlobalData } from '@/utils/global-data'
 import { parseDateTime } from '@/utils/dates'
 import { setHttpToken } from '@/utils/login'
 import { setNavigator } from '@/utils/navigation'
-import { testService } from '../../../sandbox/test-support'
-import type { TestService } from '../../../sandbox/test-support'
-import { placeOrder } from '../../../tests/support/orders'
+import { testService } from '@sandbox/test-support'
+import type { TestService } from '@sandbox/test-support'
+import { placeOrder } from '@tests/support/orders'
 
 // The card and its buttons against the stand-in service: the paths and fields the
 // buttons send are the ones the service reads.

@@ -8,8 +8,8 @@ import { setNavigator } from '@/utils/navigation'
 import { request } from '@/utils/request'
 import { getUserId, onLaunch, storeLogin } from '@/utils/login'
 import { setGlobalData } from '@/utils/global-data'
-import { testApp } from '../../../sandbox/test-support'
-import { DEMO_ACCOUNTS } from '../../../sandbox/seed/accounts'
+import { testApp } from '@sandbox/test-support'
+import { DEMO_ACCOUNTS } from '@sandbox/seed/accounts'
 
 let service: FastifyInstance
 let h: MemoryHost

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { openApp, openedApp } from '../../../tests/harness'
+import { openApp, openedApp } from '@tests/harness'
 import { getGlobalData } from '@/utils/global-data'
 import { TOKEN_KEY } from '@/utils/login'
 import { navigateBack, navigateTo } from '@/utils/navigation'

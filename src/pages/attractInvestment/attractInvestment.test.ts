@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openApp, openedApp } from '../../../tests/harness'
+import { openApp, openedApp } from '@tests/harness'
 
 const PAGE = 'pages/attractInvestment/attractInvestment'
 const CODE = 'qeta/userCertification/sendSmsCode'

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openApp, type Harness, type HarnessOverride } from '../../../tests/harness'
-import { createDemoOrder } from '../../../sandbox/orders/demo'
+import { openApp, type Harness, type HarnessOverride } from '@tests/harness'
+import { createDemoOrder } from '@sandbox/orders/demo'
 import { billDetailGlobalKey, EVENTS } from '@/utils/constants'
 import { eventBus } from '@/utils/event-bus'
 import { getGlobalData, setGlobalData } from '@/utils/global-data'

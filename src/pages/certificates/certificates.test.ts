@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openApp, openedApp } from '../../../tests/harness'
-import type { HarnessOverride } from '../../../tests/harness'
-import { DEFAULT_OCR, saveOcrSetting } from '../../../sandbox/ocr'
+import { openApp, openedApp } from '@tests/harness'
+import type { HarnessOverride } from '@tests/harness'
+import { DEFAULT_OCR, saveOcrSetting } from '@sandbox/ocr'
 import { getTLKUserDetail } from '@/utils/login'
 import { eventBus } from '@/utils/event-bus'
 import { EVENTS } from '@/utils/constants'

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { openApp } from '../../../tests/harness'
+import { openApp } from '@tests/harness'
 import { USER_DETAIL_KEY, UID_KEY } from '@/utils/login'
 
 describe('certification success page', () => {

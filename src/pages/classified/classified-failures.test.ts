@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { openApp, type Harness } from '../../../tests/harness'
+import { openApp, type Harness } from '@tests/harness'
 
 // The categories tab loads once; a first load that failed must not leave "暂无商品" for good.
 

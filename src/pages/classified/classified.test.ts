@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { openApp, type Harness, type HarnessOverride } from '../../../tests/harness'
+import { openApp, type Harness, type HarnessOverride } from '@tests/harness'
 
 const LIST = 'qeta/aliPay/category/categoryList'
 const PRODUCTS = 'qeta/aliPay/category/listLiteCategoryProduct'

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { openApp, type Harness, type HarnessAnswer } from '../../../tests/harness'
+import { openApp, type Harness, type HarnessAnswer } from '@tests/harness'
 import { saveTLKUserDetail } from '@/utils/login'
 
 const INDEX = 'qeta/lite/couponCenter/index'

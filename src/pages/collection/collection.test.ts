@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { openApp } from '../../../tests/harness'
-import type { HarnessOverride } from '../../../tests/harness'
+import { openApp } from '@tests/harness'
+import type { HarnessOverride } from '@tests/harness'
 import { LIST_PATH, REMOVE_PATH } from '@/pages/collection/collection-rules'
 import { getUserId } from '@/utils/login'
 import { navigateBack } from '@/utils/navigation'

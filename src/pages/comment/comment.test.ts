@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openApp, openedApp } from '../../../tests/harness'
-import type { HarnessOverride } from '../../../tests/harness'
+import { openApp, openedApp } from '@tests/harness'
+import type { HarnessOverride } from '@tests/harness'
 import { navigateTo } from '@/utils/navigation'
 import { COMMENT_PATH, commentRecord } from '@/pages/comment/comment-rules'
 

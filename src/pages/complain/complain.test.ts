@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openApp, openedApp } from '../../../tests/harness'
-import type { HarnessOverride } from '../../../tests/harness'
-import { createDemoOrder } from '../../../sandbox/orders/demo'
+import { openApp, openedApp } from '@tests/harness'
+import type { HarnessOverride } from '@tests/harness'
+import { createDemoOrder } from '@sandbox/orders/demo'
 import { navigateTo } from '@/utils/navigation'
 import { COMPLAINT_PATH, ORDERS_PATH, TYPES_PATH } from '@/pages/complain/complain-rules'
 

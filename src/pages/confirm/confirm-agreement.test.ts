@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { openApp } from '../../../tests/harness'
-import type { Harness } from '../../../tests/harness'
+import { openApp } from '@tests/harness'
+import type { Harness } from '@tests/harness'
 import { setGlobalData } from '@/utils/global-data'
 import { navigateBack, navigateTo } from '@/utils/navigation'
 import { ADDRESS, CONFIRM, PATHS, withCertCheck, confirmOverrides, ok, preview, prices, refused, trialAmount } from '@/pages/confirm/tests/fixture'

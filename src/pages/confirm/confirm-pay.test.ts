@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openApp } from '../../../tests/harness'
-import type { Harness } from '../../../tests/harness'
+import { openApp } from '@tests/harness'
+import type { Harness } from '@tests/harness'
 import type { PayResult } from '@/host'
 import { EVENTS } from '@/utils/constants'
 import { eventBus } from '@/utils/event-bus'

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { openApp } from '../../../tests/harness'
-import type { Harness } from '../../../tests/harness'
-import { giveCoupon } from '../../../tests/support/rows'
+import { openApp } from '@tests/harness'
+import type { Harness } from '@tests/harness'
+import { giveCoupon } from '@tests/support/rows'
 import { TOKEN_KEY } from '@/utils/login'
 import { PATHS, withCertCheck } from '@/pages/confirm/tests/fixture'
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { openApp, openedApp } from '../../../tests/harness'
-import type { Harness, HarnessAnswer } from '../../../tests/harness'
+import { openApp, openedApp } from '@tests/harness'
+import type { Harness, HarnessAnswer } from '@tests/harness'
 import { CONFIRM, PATHS, withCertCheck, confirmOverrides, ok, preview, prices, refused, trialAmount } from '@/pages/confirm/tests/fixture'
 
 const h = openedApp()
@@ -138,7 +138,7 @@ describe('confirmation page', () => {
 
   it('renewal opened from its address (nothing handed over) prices the renewal of the order again', async () => {
     await openApp({ login: 'certified' })
-    const { createDemoOrder } = await import('../../../sandbox/orders/demo')
+    const { createDemoOrder } = await import('@sandbox/orders/demo')
     const { navigateTo } = await import('@/utils/navigation')
     const id = createDemoOrder(h.service.ctx, { userId: 10001, skuId: 100101, status: '06', createdAt: h.service.ctx.now() })
     const name = (h.service.ctx.db.prepare('select product_name from orders where order_id = ?').get(id) as { product_name: string }).product_name

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { openApp, type Harness, type HarnessAnswer, type HarnessOverride } from '../../../tests/harness'
+import { openApp, type Harness, type HarnessAnswer, type HarnessOverride } from '@tests/harness'
 
 const MY = 'qeta/lite/couponCenter/my'
 const USED = 'qeta/lite/couponCenter/myUsed'

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { openApp, type Harness, type HarnessOverride } from '../../../tests/harness'
-import { createDemoOrder } from '../../../sandbox/orders/demo'
-import { recordOutcome } from '../../../sandbox/alipay/payments'
+import { openApp, type Harness, type HarnessOverride } from '@tests/harness'
+import { createDemoOrder } from '@sandbox/orders/demo'
+import { recordOutcome } from '@sandbox/alipay/payments'
 import { navigateTo } from '@/utils/navigation'
 import { LIST_PATH, PLAN_PATH, SIGN_PATH } from '@/pages/cyclePaymentOrderList/cycle-api'
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { openApp } from '../../../tests/harness'
+import { openApp } from '@tests/harness'
 
 describe('deposit records page', () => {
   it('shows a row per payment and refund and copies the order id', async () => {

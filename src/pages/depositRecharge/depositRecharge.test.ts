@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openApp, openedApp, type HarnessOverride } from '../../../tests/harness'
-import { recordOutcome } from '../../../sandbox/alipay/payments'
+import { openApp, openedApp, type HarnessOverride } from '@tests/harness'
+import { recordOutcome } from '@sandbox/alipay/payments'
 
 const PAGE = 'pages/depositRecharge/depositRecharge'
 const OVERVIEW = 'qeta/api/order/depositOrderList'

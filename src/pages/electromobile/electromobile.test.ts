@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { openApp } from '../../../tests/harness'
-import type { HarnessOverride } from '../../../tests/harness'
+import { openApp } from '@tests/harness'
+import type { HarnessOverride } from '@tests/harness'
 import { MERCHANTS_PATH, RECOMMEND_PATH } from '@/pages/electromobile/merchant-rules'
 import { navigateTo } from '@/utils/navigation'
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { openApp, type Harness, type HarnessOverride } from '../../../tests/harness'
+import { openApp, type Harness, type HarnessOverride } from '@tests/harness'
 import { FALLBACK_PICTURE } from '@/components/RemoteImage/picture'
 
 const MORE = 'qeta/aliPay/product/liteIndexMore'

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { openApp } from '../../../tests/harness'
+import { openApp } from '@tests/harness'
 
 describe('coupon history', () => {
   it('lists the demo customer\'s used and expired coupons under their tabs', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
-import { openApp, type Harness } from '../../../tests/harness'
+import { openApp, type Harness } from '@tests/harness'
 import HomeHeader from '@/pages/index/HomeHeader.vue'
 import { getGlobalData } from '@/utils/global-data'
 import { navigateBack } from '@/utils/navigation'

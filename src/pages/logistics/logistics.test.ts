@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { openApp, openedApp } from '../../../tests/harness'
-import type { HarnessOverride } from '../../../tests/harness'
-import { createDemoOrder } from '../../../sandbox/orders/demo'
-import { addTrace } from '../../../sandbox/orders/console-ops'
-import type { OrderStatus } from '../../../sandbox/orders/transitions'
+import { openApp, openedApp } from '@tests/harness'
+import type { HarnessOverride } from '@tests/harness'
+import { createDemoOrder } from '@sandbox/orders/demo'
+import { addTrace } from '@sandbox/orders/console-ops'
+import type { OrderStatus } from '@sandbox/orders/transitions'
 import { navigateTo } from '@/utils/navigation'
 import { TRACKING_PATH } from '@/pages/logistics/tracking'
 

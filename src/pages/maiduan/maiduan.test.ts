@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openApp, openedApp, type Harness, type HarnessOverride } from '../../../tests/harness'
-import { createDemoOrder } from '../../../sandbox/orders/demo'
-import { recordOutcome } from '../../../sandbox/alipay/payments'
+import { openApp, openedApp, type Harness, type HarnessOverride } from '@tests/harness'
+import { createDemoOrder } from '@sandbox/orders/demo'
+import { recordOutcome } from '@sandbox/alipay/payments'
 import { EVENTS } from '@/utils/constants'
 import { eventBus } from '@/utils/event-bus'
 import { navigateTo } from '@/utils/navigation'
 import { PAGE_PATH, PAY_PATH, TRIAL_PATH } from '@/pages/maiduan/buyout-api'
-import { giveCoupon } from '../../../tests/support/rows'
+import { giveCoupon } from '@tests/support/rows'
 
 const ROUTE = 'pages/maiduan/maiduan'
 const h = openedApp()

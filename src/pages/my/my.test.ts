@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { openApp, openedApp, type HarnessOverride } from '../../../tests/harness'
+import { openApp, openedApp, type HarnessOverride } from '@tests/harness'
 import { clearLogin } from '@/utils/login'
 import { switchTab } from '@/utils/navigation'
 

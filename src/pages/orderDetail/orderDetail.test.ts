@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openApp, openedApp, type Harness, type HarnessOverride } from '../../../tests/harness'
-import { makeContractFiles } from '../../../sandbox/contracts'
-import { createDemoOrder } from '../../../sandbox/orders/demo'
+import { openApp, openedApp, type Harness, type HarnessOverride } from '@tests/harness'
+import { makeContractFiles } from '@sandbox/contracts'
+import { createDemoOrder } from '@sandbox/orders/demo'
 import { EVENTS } from '@/utils/constants'
 import { eventBus } from '@/utils/event-bus'
 import { getGlobalData } from '@/utils/global-data'

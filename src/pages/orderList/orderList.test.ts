@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { openApp, type Harness, type HarnessOverride } from '../../../tests/harness'
+import { openApp, type Harness, type HarnessOverride } from '@tests/harness'
 import { eventBus } from '@/utils/event-bus'
 
 const LIST = 'qeta/liteUserOrders/userOrderList'

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { openApp, openedApp } from '../../../tests/harness'
-import type { HarnessOverride } from '../../../tests/harness'
-import { HELP_ARTICLES } from '../../../sandbox/seed/support-articles'
+import { openApp, openedApp } from '@tests/harness'
+import type { HarnessOverride } from '@tests/harness'
+import { HELP_ARTICLES } from '@sandbox/seed/support-articles'
 
 const QUESTION = 'pages/questionDetail/questionDetail'
 const ARTICLE = 'qeta/notice/getNoticeItemDetail'

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { openApp, type Harness, type HarnessOverride } from '../../../tests/harness'
+import { openApp, type Harness, type HarnessOverride } from '@tests/harness'
 
 const FEED = 'qeta/aliPay/index/getIndexActionListByPage'
 const WORDS = 'qeta/userWordHistory/searchPage'

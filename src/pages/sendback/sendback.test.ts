@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openApp, openedApp } from '../../../tests/harness'
-import type { HarnessOverride } from '../../../tests/harness'
-import { createDemoOrder } from '../../../sandbox/orders/demo'
+import { openApp, openedApp } from '@tests/harness'
+import type { HarnessOverride } from '@tests/harness'
+import { createDemoOrder } from '@sandbox/orders/demo'
 import { EVENTS, selectAddressObjKey, sendbackPageProductGlobalKey } from '@/utils/constants'
 import { eventBus } from '@/utils/event-bus'
 import { getGlobalData, setGlobalData } from '@/utils/global-data'

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { openApp, openedApp } from '../../../tests/harness'
-import type { HarnessOverride } from '../../../tests/harness'
-import { HELP_ARTICLES } from '../../../sandbox/seed/support-articles'
+import { openApp, openedApp } from '@tests/harness'
+import type { HarnessOverride } from '@tests/harness'
+import { HELP_ARTICLES } from '@sandbox/seed/support-articles'
 
 const SERVICE = 'pages/service/service'
 const HOTLINE = 'qeta/aliPay/index/getPlatformServicePhone'

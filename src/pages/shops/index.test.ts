@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { openApp } from '../../../tests/harness'
-import type { HarnessOverride } from '../../../tests/harness'
+import { openApp } from '@tests/harness'
+import type { HarnessOverride } from '@tests/harness'
 import { BANNERS_PATH, SHOP_PATH } from '@/pages/shops/shop-rules'
 
 type Harness = Awaited<ReturnType<typeof openApp>>

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { openApp, openedApp } from '../../../tests/harness'
+import { openApp, openedApp } from '@tests/harness'
 import { HOST } from '@/utils/settings'
 
 const h = openedApp()

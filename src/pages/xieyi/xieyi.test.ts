@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeAll, expect, it } from 'vitest'
-import { openApp } from '../../../tests/harness'
+import { openApp } from '@tests/harness'
 
 // jsdom (for the sanitiser) has no scrolling: the home page's banner below turns with it
 beforeAll(() => {

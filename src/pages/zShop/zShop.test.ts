@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { openApp } from '../../../tests/harness'
+import { openApp } from '@tests/harness'
 import { SETTLE_PATH } from '@/pages/zShop/settle-rules'
 
 type Harness = Awaited<ReturnType<typeof openApp>>

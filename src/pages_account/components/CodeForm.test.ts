@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openApp, openedApp } from '../../../tests/harness'
-import { DEMO_ACCOUNTS } from '../../../sandbox/seed/accounts'
+import { openApp, openedApp } from '@tests/harness'
+import { DEMO_ACCOUNTS } from '@sandbox/seed/accounts'
 import { TOKEN_KEY } from '@/utils/login'
 
 const REGISTER = 'pages_account/register/register'

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { openApp, openedApp } from '../../../tests/harness'
-import { DEMO_ACCOUNTS } from '../../../sandbox/seed/accounts'
+import { openApp, openedApp } from '@tests/harness'
+import { DEMO_ACCOUNTS } from '@sandbox/seed/accounts'
 import { TOKEN_KEY, UID_KEY } from '@/utils/login'
 
 const LOGIN = 'pages_account/login/mobile'

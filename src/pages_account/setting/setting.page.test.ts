@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { openApp, openedApp } from '../../../tests/harness'
+import { openApp, openedApp } from '@tests/harness'
 import { storageSizeText } from '@/pages_account/setting/setting'
 import { getUserId, TOKEN_KEY, UID_KEY } from '@/utils/login'
 import { CONSENT_KEY } from '@/app/consent'
