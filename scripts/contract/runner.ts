@@ -56,7 +56,7 @@ function answerProblems(op: Operation, a: Answer): string[] {
   return check(op.answer, a.body)
 }
 
-/** the documented answer to a call without a login: a failure with code "401" */
+/** what a service answers a call without a login: a failure with code "401" */
 function notLoggedInProblem(a: Answer): string | null {
   const bad = unreadable(a)
   if (bad) return `without a token: ${bad}`
