@@ -181,9 +181,11 @@ describe('the detail of an order', () => {
     expect(x.text()).not.toMatch(/¥|总租金|规格：|配送地址/)
   })
 
-  it('without an order id nothing loads', async () => {
+  it('without an order id nothing loads, and the page says so instead of staying blank', async () => {
     const x = await open('')
     expect(loads(x)).toBe(0)
+    expect(x.text()).toContain('未找到该订单')
+    expect(x.text()).not.toContain('重新加载')
   })
 })
 

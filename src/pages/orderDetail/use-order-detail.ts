@@ -26,12 +26,15 @@ export interface OrderDetailState {
   state: Readonly<Ref<LoadState>>
   /** a load of the order is on its way */
   loading: Readonly<Ref<boolean>>
+  /** opened without an order to show */
+  missing: Readonly<Ref<boolean>>
   countdown: PayCountdown
   load(silent?: boolean): Promise<void>
 }
 
 export function useOrderDetail(): OrderDetailState {
   const orderId = ref('')
+  const missing = ref(false)
   let silent = false
   const order = useLoad(async () => {
     const quiet = silent
@@ -58,7 +61,10 @@ export function useOrderDetail(): OrderDetailState {
   }
 
   onLoad((query) => {
-    if (checkIsPageLessParameter(query, ['orderId'])) return
+    if (checkIsPageLessParameter(query, ['orderId'])) {
+      missing.value = true
+      return
+    }
     orderId.value = query.orderId
     void load()
     subscription = eventBus.subscribe(EVENTS.refreshOrderDetail, () => void load())
@@ -70,5 +76,5 @@ export function useOrderDetail(): OrderDetailState {
     if (subscription) eventBus.removeHandler(EVENTS.refreshOrderDetail, subscription)
   })
 
-  return { orderId, detail, state: order.state, loading: order.busy, countdown, load }
+  return { orderId, detail, state: order.state, loading: order.busy, missing, countdown, load }
 }
