@@ -9,6 +9,7 @@ import { logSitePlugin } from './scripts/vite-plugin-log-site.ts'
 import { iconsPlugin } from './scripts/vite-plugin-icons.ts'
 import { inlineLogoPlugin } from './scripts/vite-plugin-inline-logo.ts'
 import { firstRequestPlugin } from './scripts/vite-plugin-first-request.ts'
+import { startupBudgetPlugin } from './scripts/vite-plugin-startup-budget.ts'
 
 // The installed app and its worker. The worker keeps the shell and every page chunk for a
 // start without network; a navigation still goes to the network first, so a newer build is
@@ -106,6 +107,8 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
     installable,
+    // the document's scripts and their static imports, gzip: a build over it fails
+    startupBudgetPlugin(60),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -7,7 +7,7 @@ import Shell from '@/app/Shell.vue'
 import { createShell, startShell } from '@/app/shell'
 import { setHost } from '@/host'
 import { mirrorAddress } from '@/app/address-mirror'
-import { createOverlayFocus, createWebHost, labelControls, registerWorker, watchStartNetwork } from '@/host/web'
+import { createOverlayFocus, createWebHost, preloadToasts, registerWorker, watchStartNetwork } from '@/host/web'
 import { sendFeedEarly } from '@/pages/index/early-feed'
 import { logError } from '@/core/log'
 import { onAppShow } from '@/utils/login'
@@ -45,7 +45,29 @@ function showOfflineState(): void {
   }, () => undefined)
 }
 
+let firstScreenOut = false
+/**
+ * What the first screen does without: the names of the kit's controls (none of them on it),
+ * the offline worker, and, fetched ahead of their first use, the toasts' code and the list
+ * of the pages' code
+ */
+function afterFirstScreen(): void {
+  if (firstScreenOut) return
+  firstScreenOut = true
+  const whenIdle = (run: () => void): void => {
+    if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: 1000 })
+    else setTimeout(run, 100)
+  }
+  whenIdle(() => {
+    void import('@/host/web/control-labels').then(({ labelControls }) => labelControls(document.body), () => undefined)
+    registerWorker(logError)
+    void import('@/app/page-loaders').catch(() => undefined)
+    preloadToasts()
+  })
+}
+
 function leaveStartScreen(): void {
+  afterFirstScreen()
   stopWaiting()
   clearTimeout(lastResort)
   const splash = document.getElementById('splash')
@@ -76,7 +98,6 @@ const onConsented = (): void => {
 }
 
 function start(): void {
-  labelControls(document.body)
   createApp(Shell).use(shell).mount('#app')
   startShell(shell, mirror.initialPages, onConsented)
     .then(() => {
@@ -93,4 +114,3 @@ function start(): void {
 // drawn in a task after the one that ran the code: what arrived meanwhile (the early
 // feed, its banner's preload) is handled in between, and neither task runs long
 setTimeout(start, 0)
-registerWorker(logError)

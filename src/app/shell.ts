@@ -1,7 +1,6 @@
 import type { App, InjectionKey } from 'vue'
 import { createConsent, type Consent } from '@/app/consent'
 import { logPageFault } from '@/core/page'
-import { installGlobals } from '@/app/globals'
 import { PAGE_STACK } from '@/core/shell-context'
 import { SHELL_STACK } from '@/app/shell-context'
 import { createPageStack, type PageStack } from '@/app/stack'
@@ -32,7 +31,9 @@ export function createShell(): Shell {
     stack,
     consent,
     install(app) {
-      installGlobals(app)
+      // the "$" operations are for pages that want them, none on the first screen: their
+      // code (link opening, upload, guards) comes after it
+      void import('@/app/globals').then(({ installGlobals }) => installGlobals(app), () => undefined)
       app.provide(PAGE_STACK, stack)
       app.provide(SHELL_STACK, stack)
       app.provide(CONSENT, consent)
