@@ -48,8 +48,8 @@ function showOfflineState(): void {
 let firstScreenOut = false
 /**
  * What the first screen does without: the names of the kit's controls (none of them on it),
- * the offline worker, and, fetched ahead of their first use, the toasts' code and the list
- * of the pages' code
+ * the offline worker, the app's "$" operations and, fetched ahead of their first use, the
+ * toasts' code, the list of the pages' code and the product page
  */
 function afterFirstScreen(): void {
   if (firstScreenOut) return
@@ -61,7 +61,11 @@ function afterFirstScreen(): void {
   whenIdle(() => {
     void import('@/host/web/control-labels').then(({ labelControls }) => labelControls(document.body), () => undefined)
     registerWorker(logError)
-    void import('@/app/page-loaders').catch(() => undefined)
+    // the "$" operations are for pages that want them, none on the first screen: their
+    // code (link opening, upload, guards) comes after it
+    void import('@/app/globals').then(({ installGlobals }) => installGlobals(app), () => undefined)
+    // the page a first screen leads to most: its code is here before the tap
+    void import('@/app/page-loaders').then(({ loadPageCode }) => loadPageCode('pages/product/product')).catch(() => undefined)
     preloadToasts()
   })
 }
@@ -97,8 +101,10 @@ const onConsented = (): void => {
   if (mirror.initialPages[mirror.initialPages.length - 1]?.route === ENTRY_ROUTE) sendFeedEarly()
 }
 
+const app = createApp(Shell).use(shell)
+
 function start(): void {
-  createApp(Shell).use(shell).mount('#app')
+  app.mount('#app')
   startShell(shell, mirror.initialPages, onConsented)
     .then(() => {
       mirror.attach()

@@ -31,9 +31,6 @@ export function createShell(): Shell {
     stack,
     consent,
     install(app) {
-      // the "$" operations are for pages that want them, none on the first screen: their
-      // code (link opening, upload, guards) comes after it
-      void import('@/app/globals').then(({ installGlobals }) => installGlobals(app), () => undefined)
       app.provide(PAGE_STACK, stack)
       app.provide(SHELL_STACK, stack)
       app.provide(CONSENT, consent)
@@ -60,6 +57,9 @@ export async function startShell(shell: Shell, pages: readonly PageAddress[], on
   // the first service requests may leave now, before the first page is drawn, with the
   // login onLaunch restored
   onConsented?.()
+  // the first page is set up and drawn in a task after the shell's own: on a slow phone
+  // the two in one were a task the customer could feel
+  await host().ui.afterPaint()
   shell.stack.open(pages)
   onAppShow()
 }
