@@ -1,6 +1,7 @@
 import { ENTRY_ROUTE, ENTRY_TITLE, LOGIN_ROUTE, installRoutes, routeOf } from '@/core/routes'
 import type { PageFlags, PageRecord } from '@/core/routes'
 import { dropDetailEarly, sendDetailEarly } from '@/pages/product/detail-request'
+import { dropOrdersEarly, sendOrdersEarly } from '@/pages/orderList/list-request'
 
 // The one list of routes: each route's title, window flags, the code of its page (its own
 // chunk, imported when the page first opens) and what starts as it opens. In the order of
@@ -36,11 +37,13 @@ const productDetail: Prefetch = {
   drop: dropDetailEarly,
 }
 
+const firstOrders: Prefetch = { send: sendOrdersEarly, drop: dropOrdersEarly }
+
 export const ROUTES: readonly RouteEntry[] = [
   page(ENTRY_ROUTE, ENTRY_TITLE, { tab: true, pull: true, ownBar: true, noBounce: true }),
   page('pages/classified/classified', '分类', { tab: true, fixed: true }),
   page('pages/my/my', '我的', { tab: true, pull: true, ownBar: true }),
-  page('pages/orderList/orderList', '我的订单', { pull: true }),
+  page('pages/orderList/orderList', '我的订单', { pull: true, prefetch: firstOrders }),
   page('pages/product/product', '商品', { prefetch: productDetail }),
   page('pages/collectCoupons/collectCoupons', '领券中心'),
   page('pages/availableGoods/availableGoods', '可用商品'),
