@@ -1,9 +1,13 @@
 import { defineConfig } from '@playwright/test'
+import { themeValues } from './scripts/theme-tokens'
 // @ts-expect-error plain JavaScript helper shared with CI
 import { findChromium } from './scripts/find-chromium.mjs'
 
 // Browser journeys: the built client against the stand-in service, headless Chromium on
 // a phone profile. scripts/e2e.ts builds, starts the service and passes E2E_BASE_URL.
+
+// the journeys import the app's route list, whose modules read the build's theme constants
+Object.assign(globalThis, themeValues())
 
 const executablePath = (process.env.CHROMIUM_PATH || findChromium()) as string | undefined
 

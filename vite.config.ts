@@ -4,11 +4,12 @@ import Components from 'unplugin-vue-components/vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { readFileSync } from 'node:fs'
 import { logSitePlugin } from './scripts/vite-plugin-log-site.ts'
 import { iconsPlugin } from './scripts/vite-plugin-icons.ts'
 import { inlineLogoPlugin } from './scripts/vite-plugin-inline-logo.ts'
 import { firstRequestPlugin } from './scripts/vite-plugin-first-request.ts'
+import { startupBudgetPlugin } from './scripts/vite-plugin-startup-budget.ts'
+import { themeDefines } from './scripts/theme-tokens.ts'
 
 // The installed app and its worker. The worker keeps the shell and every page chunk for a
 // start without network; a navigation still goes to the network first, so a newer build is
@@ -73,25 +74,16 @@ const installable = VitePWA({
   },
 })
 
-// The colours TS needs, read from the one token file (themeColor is its --color-primary)
-function themeToken(name: string): string {
-  const css = readFileSync(fileURLToPath(new URL('./src/core/theme.css', import.meta.url)), 'utf8')
-  const value = new RegExp(`${name}:\\s*([^;]+);`).exec(css)?.[1].trim()
-  if (!value) throw new Error(`src/core/theme.css has no ${name}`)
-  return JSON.stringify(value)
-}
-const themeDefines = {
-  __THEME_PRIMARY__: themeToken('--color-primary'),
-  __THEME_MUTED__: themeToken('--color-text-muted'),
-}
+// the colours TS needs, read from the one token file (themeColor is its --color-primary)
+const theme = themeDefines()
 
 // Vant components come in per use (trims its CSS); our own code is imported explicitly.
 export default defineConfig({
   base: './',
   // the app is written with setup functions only (so is the UI kit): the options API and
   // the devtools hooks stay out of the runtime. Unit tests keep the full runtime.
-  define: process.env.VITEST ? themeDefines : {
-    ...themeDefines,
+  define: process.env.VITEST ? theme : {
+    ...theme,
     __VUE_OPTIONS_API__: 'false',
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
@@ -106,6 +98,8 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
     installable,
+    // the document's scripts and their static imports, gzip: a build over it fails
+    startupBudgetPlugin(60),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -7,7 +7,7 @@ import Shell from '@/app/Shell.vue'
 import { createShell, startShell } from '@/app/shell'
 import { setHost } from '@/host'
 import { mirrorAddress } from '@/app/address-mirror'
-import { createOverlayFocus, createWebHost, labelControls, registerWorker, watchStartNetwork } from '@/host/web'
+import { createOverlayFocus, createWebHost, preloadToasts, registerWorker, watchStartNetwork } from '@/host/web'
 import { sendFeedEarly } from '@/pages/index/early-feed'
 import { logError } from '@/core/log'
 import { onAppShow } from '@/utils/login'
@@ -45,7 +45,33 @@ function showOfflineState(): void {
   }, () => undefined)
 }
 
+let firstScreenOut = false
+/**
+ * What the first screen does without: the names of the kit's controls (none of them on it),
+ * the offline worker, the app's "$" operations and, fetched ahead of their first use, the
+ * toasts' code, the list of the pages' code and the product page
+ */
+function afterFirstScreen(): void {
+  if (firstScreenOut) return
+  firstScreenOut = true
+  const whenIdle = (run: () => void): void => {
+    if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: 1000 })
+    else setTimeout(run, 100)
+  }
+  whenIdle(() => {
+    void import('@/host/web/control-labels').then(({ labelControls }) => labelControls(document.body), () => undefined)
+    registerWorker(logError)
+    // the "$" operations are for pages that want them, none on the first screen: their
+    // code (link opening, upload, guards) comes after it
+    void import('@/app/globals').then(({ installGlobals }) => installGlobals(app), () => undefined)
+    // the page a first screen leads to most: its code is here before the tap
+    void import('@/app/page-loaders').then(({ loadPageCode }) => loadPageCode('pages/product/product')).catch(() => undefined)
+    preloadToasts()
+  })
+}
+
 function leaveStartScreen(): void {
+  afterFirstScreen()
   stopWaiting()
   clearTimeout(lastResort)
   const splash = document.getElementById('splash')
@@ -75,9 +101,10 @@ const onConsented = (): void => {
   if (mirror.initialPages[mirror.initialPages.length - 1]?.route === ENTRY_ROUTE) sendFeedEarly()
 }
 
+const app = createApp(Shell).use(shell)
+
 function start(): void {
-  labelControls(document.body)
-  createApp(Shell).use(shell).mount('#app')
+  app.mount('#app')
   startShell(shell, mirror.initialPages, onConsented)
     .then(() => {
       mirror.attach()
@@ -93,4 +120,3 @@ function start(): void {
 // drawn in a task after the one that ran the code: what arrived meanwhile (the early
 // feed, its banner's preload) is handled in between, and neither task runs long
 setTimeout(start, 0)
-registerWorker(logError)

@@ -119,7 +119,7 @@ export async function measureOrderDetail(browser: Browser, base: string, storage
     const objects = a && b ? growthPct(a.objectsMiB, b.objectsMiB) : null
     const goal = steady === null || objects === null || !a || !b
       ? ' (a goal figure needs 150 cycles)'
-      : `; from cycle ${STEADY_FROM}: ${signedPct(steady)}, of it objects ${a.objectsMiB.toFixed(2)} → ${b.objectsMiB.toFixed(2)} MiB ${signedPct(objects)} (goal < 10 %) ${objects < 10 ? '✓' : '✗'}, compiled code ${a.codeMiB.toFixed(2)} → ${b.codeMiB.toFixed(2)} MiB`
+      : `; from cycle ${STEADY_FROM}: ${signedPct(steady)}, of it objects ${a.objectsMiB.toFixed(2)} → ${b.objectsMiB.toFixed(2)} MiB ${signedPct(objects)} (goal < 5 %) ${objects < 5 ? '✓' : '✗'}, compiled code ${a.codeMiB.toFixed(2)} → ${b.codeMiB.toFixed(2)} MiB`
     console.log(`order detail opened and closed ${leak.cycles} times: heap after GC ${leak.heapWarmMiB.toFixed(2)} after the first${at50} → ${leak.heapEndMiB.toFixed(2)} MiB at the end, ${signedPct(leak.growthPct)} from the first${goal}`)
   }
   return result

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ROUTES, routeEntry } from '@/app/registry'
+import { PAGE_CODE_ROUTES, loadPageCode } from '@/app/page-loaders'
 import { ENTRY_ROUTE, LOGIN_ROUTE, TAB_BAR } from '@/core/routes'
 
 describe('the route registry', () => {
@@ -19,5 +20,8 @@ describe('the route registry', () => {
       const mod = await r.load!() as { default: { __file?: string } }
       expect(mod.default.__file, r.route).toMatch(new RegExp(`/src/${r.route}\\.vue$`))
     }
+    // the page code's own list holds the same routes, no more
+    expect([...PAGE_CODE_ROUTES].sort()).toEqual(ROUTES.slice(1).map((r) => r.route).sort())
+    await expect(loadPageCode('pages/none/none')).rejects.toThrow('pages/none/none')
   })
 })

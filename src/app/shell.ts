@@ -1,7 +1,6 @@
 import type { App, InjectionKey } from 'vue'
 import { createConsent, type Consent } from '@/app/consent'
 import { logPageFault } from '@/core/page'
-import { installGlobals } from '@/app/globals'
 import { PAGE_STACK } from '@/core/shell-context'
 import { SHELL_STACK } from '@/app/shell-context'
 import { createPageStack, type PageStack } from '@/app/stack'
@@ -32,7 +31,6 @@ export function createShell(): Shell {
     stack,
     consent,
     install(app) {
-      installGlobals(app)
       app.provide(PAGE_STACK, stack)
       app.provide(SHELL_STACK, stack)
       app.provide(CONSENT, consent)
@@ -59,6 +57,9 @@ export async function startShell(shell: Shell, pages: readonly PageAddress[], on
   // the first service requests may leave now, before the first page is drawn, with the
   // login onLaunch restored
   onConsented?.()
+  // the first page is set up and drawn in a task after the shell's own: on a slow phone
+  // the two in one were a task the customer could feel
+  await host().ui.afterPaint()
   shell.stack.open(pages)
   onAppShow()
 }

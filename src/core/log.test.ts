@@ -27,6 +27,19 @@ describe('diagnostic log', () => {
     expect(recentLogLines()[0].text).toBe('[object Object] Error: boom undefined at unknown')
   })
 
+  it('in a build keeps ordinary lines in the ring only, and still writes faults to the console', () => {
+    vi.stubEnv('PROD', true)
+    try {
+      log.at('x:1')('started')
+      logError.at('x:2')('failed')
+    } finally {
+      vi.unstubAllEnvs()
+    }
+    expect(recentLogLines().map((l) => l.text)).toEqual(['started at x:1', 'failed at x:2'])
+    expect(console.log).not.toHaveBeenCalled()
+    expect(console.error).toHaveBeenCalledWith('failed at x:2')
+  })
+
   it('keeps only the most recent lines', () => {
     for (let i = 0; i < 250; i++) log.at('x:1')(`n${i}`)
     const lines = recentLogLines()

@@ -36,8 +36,10 @@ function write(level: LogLevel, site: string, args: LogArgs): void {
   const text = `${args.map(show).join(' ')} at ${site}`
   ring.push({ level, text })
   if (ring.length > RING_SIZE) ring.splice(0, ring.length - RING_SIZE)
+  // a console line costs the phone a few ms each while the page starts: a build keeps its
+  // ordinary lines in the ring only; faults still reach the console
   if (level === 'error') console.error(text)
-  else console.log(text)
+  else if (!import.meta.env.PROD) console.log(text)
 }
 
 function logger(level: LogLevel): LogFn {

@@ -37,8 +37,8 @@ export function createWebHost(opts: WebHostOptions): Host {
   }
 }
 
-export { labelControls } from '@/host/web/control-labels'
 export { registerWorker } from '@/host/web/worker'
 export { watchStartNetwork } from '@/host/web/start-network'
 export type { WebHostSettings } from '@/host/web/config'
 export { createOverlayFocus } from '@/host/web/overlay-focus'
+export { preloadToasts } from '@/host/web/ui'

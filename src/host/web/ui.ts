@@ -1,11 +1,21 @@
-import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant/es/toast'
-import 'vant/es/toast/style'
+import type { ToastWrapperInstance } from 'vant/es/toast'
+import type * as ToastKit from '@/host/web/toast-kit'
 import type { HostUi, LoadingOptions, ModalOptions } from '@/host/types'
 import { createLayerChannel, type LayerChannel } from '@/host/layers'
 
-// Toasts and the loading indicator are separate instances, so hiding the indicator never
-// takes away a message shown just before it (a failed request shows both).
-allowMultipleToast(true)
+// The toast's code comes with the first message or loading indicator (or once the first
+// screen is out, see preloadToasts). Calls wait for it in the order they were made, so a
+// hide asked before the code arrived still follows its show.
+let toastKit: Promise<typeof ToastKit> | null = null
+const withToasts = (use: (kit: typeof ToastKit) => void): void => {
+  toastKit ??= import('@/host/web/toast-kit')
+  toastKit.then(use, () => { toastKit = null })
+}
+
+/** fetches the toast's code ahead of the first message, once the first screen is drawn */
+export function preloadToasts(): void {
+  withToasts(() => undefined)
+}
 
 let message: ToastWrapperInstance | null = null
 
@@ -17,10 +27,12 @@ let loading: ToastWrapperInstance | null = null
 export function createWebUi(themeColor: string, layers: LayerChannel = createLayerChannel()): HostUi {
   return {
     toast(text: string, duration = 2000) {
-      message?.close()
-      // let go of it once closed: a closed toast's elements are gone from the page
-      const shown: ToastWrapperInstance = showToast({ message: text, duration, type: 'text', wordBreak: 'break-word', onClose: () => { if (message === shown) message = null } })
-      message = shown
+      withToasts(({ showToast }) => {
+        message?.close()
+        // let go of it once closed: a closed toast's elements are gone from the page
+        const shown: ToastWrapperInstance = showToast({ message: text, duration, type: 'text', wordBreak: 'break-word', onClose: () => { if (message === shown) message = null } })
+        message = shown
+      })
     },
     async modal(options: ModalOptions) {
       const common = {
@@ -52,16 +64,20 @@ export function createWebUi(themeColor: string, layers: LayerChannel = createLay
       }
     },
     showLoading(options: LoadingOptions = {}) {
-      loading?.close()
-      loading = showLoadingToast({ message: options.title ?? '', forbidClick: options.mask === true, duration: 0 })
+      withToasts(({ showLoadingToast }) => {
+        loading?.close()
+        loading = showLoadingToast({ message: options.title ?? '', forbidClick: options.mask === true, duration: 0 })
+      })
     },
     afterPaint() {
       // the frame callback runs before drawing; the task after it runs once the frame is out
       return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
     },
     hideLoading() {
-      loading?.close()
-      loading = null
+      withToasts(() => {
+        loading?.close()
+        loading = null
+      })
     },
   }
 }

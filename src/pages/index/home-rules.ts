@@ -1,5 +1,5 @@
 import type { NavigationBarColor } from '@/core/page'
-import { splitPrice } from '@/utils/money'
+import { splitPrice } from '@/utils/money-text'
 
 // The rules of the home page, as plain functions; the page only wires them.
 
