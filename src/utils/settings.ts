@@ -109,10 +109,9 @@ export const infoByAppId: Record<string, AppInfo> = {
   },
 }
 
-// the theme's own values (src/core/theme.css), for the places that take a colour as data;
-// like the env above, not defined outside a Vite build (the journeys read the registry in Node)
-export const themeColor: string = typeof __THEME_PRIMARY__ === 'string' ? __THEME_PRIMARY__ : ''
-export const disabledColor: string = typeof __THEME_MUTED__ === 'string' ? __THEME_MUTED__ : ''
+// the theme's own values (src/core/theme.css), for the places that take a colour as data
+export const themeColor = __THEME_PRIMARY__
+export const disabledColor = __THEME_MUTED__
 
 /** the settings record: also the initial content of globalData */
 export function settingsRecord(): Record<string, unknown> {
