@@ -24,3 +24,8 @@ interface ImportMetaEnv {
   readonly VITE_QQ_MAP_SECRET?: string
   readonly VITE_RENT_INSTRUCTIONS_PICTURE?: string
 }
+
+/** each page's code by route, written at build time from the route registry (scripts/vite-plugin-page-loaders.ts) */
+declare module 'virtual:page-loaders' {
+  export const LOADERS: Readonly<Record<string, () => Promise<unknown>>>
+}

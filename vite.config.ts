@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { logSitePlugin } from './scripts/vite-plugin-log-site.ts'
+import { pageLoadersPlugin } from './scripts/vite-plugin-page-loaders.ts'
 import { iconsPlugin } from './scripts/vite-plugin-icons.ts'
 import { inlineLogoPlugin } from './scripts/vite-plugin-inline-logo.ts'
 import { firstRequestPlugin } from './scripts/vite-plugin-first-request.ts'
@@ -95,6 +96,7 @@ export default defineConfig({
     iconsPlugin(),
     inlineLogoPlugin(fileURLToPath(new URL('./src/static/logo.svg', import.meta.url))),
     firstRequestPlugin(fileURLToPath(new URL('./src/first-feed.ts', import.meta.url))),
+    pageLoadersPlugin(fileURLToPath(new URL('./src/app/registry.ts', import.meta.url))),
     vue(),
     Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
     installable,

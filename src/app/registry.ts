@@ -1,4 +1,4 @@
-import { ENTRY_ROUTE, ENTRY_TITLE, LOGIN_ROUTE, installRoutes, routeOf } from '@/core/routes'
+import { ENTRY_ROUTE, ENTRY_TITLE, installRoutes, routeOf } from '@/core/routes'
 import type { PageFlags, PageRecord } from '@/core/routes'
 import { dropDetailEarly, sendDetailEarly } from '@/pages/product/detail-request'
 import { dropOrdersEarly, sendOrdersEarly } from '@/pages/orderList/list-request'
@@ -81,7 +81,8 @@ export const ROUTES: readonly RouteEntry[] = [
   page('pages/webview/webview', '', { titleParam: 'title' }),
   page('pages/merchantSettlement/merchantSettlement', '商户入驻'),
   page('pages/electromobile/electromobile', '电动车'),
-  page(LOGIN_ROUTE, '', { ownBar: true }),
+  // by name, like every route with code of its own: the build reads the page imports from here
+  page('pages_account/login/mobile', '', { ownBar: true }),
   page('pages_account/register/register', '', { ownBar: true }),
   page('pages_account/password/modify', '', { ownBar: true }),
   page('pages_account/setting/setting', '设置'),
