@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs'
+import { shotsWhen } from './shots'
 import type { Page } from '@playwright/test'
 import { top } from './catalogue-support'
 import { expect } from './fixtures'
@@ -23,13 +23,7 @@ export const tabBar = (page: Page) => page.locator('.tab-bar')
 export const titleOf = (page: Page) => top(page).locator('.title-text')
 export const toastText = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
-/** CENTRE_SHOTS=1 keeps phone-size pictures of the pages under /tmp/shots/centre */
-export async function shot(page: Page, name: string): Promise<void> {
-  if (!process.env.CENTRE_SHOTS) return
-  mkdirSync('/tmp/shots/centre', { recursive: true })
-  await page.waitForTimeout(500)
-  await page.screenshot({ path: `/tmp/shots/centre/${name}.png` })
-}
+export const shot = shotsWhen('CENTRE_SHOTS', 'centre')
 
 let numbers = 0
 /** a number no journey has used; 136 keeps clear of the account (139) and renting (137) journeys */

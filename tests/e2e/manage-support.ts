@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs'
+import { shotsWhen } from './shots'
 import type { Browser, Locator, Page } from '@playwright/test'
 import { servicePost, top } from './catalogue-support'
 import { expect } from './fixtures'
@@ -95,11 +95,4 @@ export async function detailShows(page: Page, title: string): Promise<void> {
   await expect(headerTitle(page)).toHaveText(title)
 }
 
-/** MANAGE_SHOTS=1 keeps phone-size pictures of the pages under /tmp/shots/manage */
-export async function shot(page: Page, name: string): Promise<void> {
-  if (!process.env.MANAGE_SHOTS) return
-  mkdirSync('/tmp/shots/manage', { recursive: true })
-  // let transitions and pictures settle
-  await page.waitForTimeout(500)
-  await page.screenshot({ path: `/tmp/shots/manage/${name}.png` })
-}
+export const shot = shotsWhen('MANAGE_SHOTS', 'manage')

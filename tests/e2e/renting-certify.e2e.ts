@@ -1,11 +1,10 @@
-import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { quietFavicon, top } from './catalogue-support'
 import { expect, test } from './fixtures'
 import {
   CASHIER, CERTIFICATES, CONFIRM, FACE, NO_PHOTO, ORDER_LIST, acceptAgreements, addAddressThroughService, codeAllowed,
   freshIdCard, onAlipayScreen, openConfirmation, orderCards, overlay, payButton, pickPicture, pngFile, registerAccount, setOcr,
-  storedToken, submitOrder,
+  storedToken, submitOrder, shot,
 } from './renting-support'
 import type { Account } from './renting-support'
 
@@ -13,13 +12,6 @@ import type { Account } from './renting-support'
 // card's photos, or typed without them) and comes back to pay the same order.
 
 test.beforeEach(({ page }) => quietFavicon(page))
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!process.env.RENT_SHOTS) return
-  mkdirSync('/tmp/shots', { recursive: true })
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `/tmp/shots/${name}.png` })
-}
 
 /** a new account with an address, on the confirmation of a product of an ordinary shop */
 async function newCustomerAtConfirmation(

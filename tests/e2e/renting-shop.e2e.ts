@@ -1,10 +1,8 @@
-import { mkdirSync } from 'node:fs'
-import type { Page } from '@playwright/test'
 import { plain, productDetail, quietFavicon, top } from './catalogue-support'
 import { expect, test } from './fixtures'
 import {
   CASHIER, ORDER_LIST, acceptAgreements, addAddressThroughService, consoleMove, onAlipayScreen, openConfirmation, orderCards,
-  overlay, storedToken, submitOrder,
+  overlay, storedToken, submitOrder, shot,
 } from './renting-support'
 
 // The designated shop asks neither certification nor a face check; the order console
@@ -14,13 +12,6 @@ import {
 // seeded orders hold.
 
 test.beforeEach(({ page }) => quietFavicon(page))
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!process.env.RENT_SHOTS) return
-  mkdirSync('/tmp/shots', { recursive: true })
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `/tmp/shots/${name}.png` })
-}
 
 test('designated shop: an uncertified customer pays with "芝麻信用免押" and lands in "我的订单" without a face screen, its order waiting for shipment', async ({ page, baseURL, openApp, topRoute, login, consoleErrors }) => {
   await login(plain.telephone, plain.password)

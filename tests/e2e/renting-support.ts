@@ -3,9 +3,13 @@ import type { Locator, Page } from '@playwright/test'
 import { idCardCheckChar } from '../../sandbox/id-card'
 import { PRODUCT, servicePost, specSheet, top } from './catalogue-support'
 import { expect } from './fixtures'
+import { shotsWhen } from './shots'
 
 // What the renting journeys share: where the pages stand, fresh accounts and identities, a
 // picture to upload, the Alipay stand-in's screens and the order console.
+
+/** RENT_SHOTS=1 keeps phone-size pictures of the renting journeys' pages */
+export const shot = shotsWhen('RENT_SHOTS', 'renting')
 
 export const CONFIRM = 'pages/confirm/confirm'
 export const ADDRESS = 'pages/address/address'

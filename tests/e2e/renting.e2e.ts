@@ -1,24 +1,14 @@
-import { mkdirSync } from 'node:fs'
-import type { Page } from '@playwright/test'
 import { certified, quietFavicon, top } from './catalogue-support'
 import { expect, test } from './fixtures'
 import {
   ADDRESS, CASHIER, CONFIRM, FACE, ORDER_LIST, SET_ADDRESS, SIGNING, acceptAgreements, agreementSheet, onAlipayScreen,
-  openConfirmation, orderCards, overlay, submitOrder,
+  openConfirmation, orderCards, overlay, submitOrder, shot,
 } from './renting-support'
 
 // The renting road of a certified customer: a product's SKU and term, the confirmation
 // with a coupon and a new address, the agreements, the Alipay screens, and the order list.
 
 test.beforeEach(({ page }) => quietFavicon(page))
-
-/** RENT_SHOTS=1 keeps phone-size pictures of the pages under /tmp/shots */
-async function shot(page: Page, name: string): Promise<void> {
-  if (!process.env.RENT_SHOTS) return
-  mkdirSync('/tmp/shots', { recursive: true })
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `/tmp/shots/${name}.png` })
-}
 
 test('certified: a coupon, a new address, the agreements, "芝麻信用免押", the cashier and the face screen end in "我的订单" with the order "待审核"', async ({ page, openApp, topRoute, login, consoleErrors }) => {
   // its own street: the demo account keeps the addresses of every journey run against it
