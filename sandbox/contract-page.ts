@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify'
 import type { ContractDoc } from './contract-text'
-import { esc, page } from './html'
+import { esc, page, sendHtml } from './html'
 
 // Contract documents as HTML. The client shows them in its rich-text viewer, a browser may
 // open them alone: plain markup, every filled value escaped, and a policy that runs nothing.
@@ -39,12 +39,5 @@ export function noticeHtml(title: string, text: string): string {
 }
 
 export function sendContract(reply: FastifyReply, html: string, status = 200): FastifyReply {
-  return reply
-    .code(status)
-    .header('content-type', 'text/html; charset=utf-8')
-    .header('content-security-policy', CONTRACT_POLICY)
-    .header('x-content-type-options', 'nosniff')
-    .header('referrer-policy', 'no-referrer')
-    .header('cache-control', 'no-store')
-    .send(html)
+  return sendHtml(reply, html, status, { policy: CONTRACT_POLICY, referrer: 'no-referrer' })
 }

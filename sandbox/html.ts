@@ -49,14 +49,15 @@ ${p.script ? `<script src="${esc(p.script)}"></script>` : ''}
 </html>`
 }
 
-export function sendHtml(reply: FastifyReply, html: string, status = 200): FastifyReply {
+/** a page of ours; `policy` and `referrer` for pages with rules of their own (the contract viewer) */
+export function sendHtml(reply: FastifyReply, html: string, status = 200, own: { policy?: string; referrer?: string } = {}): FastifyReply {
   return reply
     .code(status)
     .header('content-type', 'text/html; charset=utf-8')
-    .header('content-security-policy', CONTENT_SECURITY_POLICY)
+    .header('content-security-policy', own.policy ?? CONTENT_SECURITY_POLICY)
     .header('x-content-type-options', 'nosniff')
     // same-origin, not no-referrer: with none a browser sends "Origin: null" on the pages' own forms, which requireSameOrigin refuses
-    .header('referrer-policy', 'same-origin')
+    .header('referrer-policy', own.referrer ?? 'same-origin')
     .header('cache-control', 'no-store')
     .send(html)
 }
