@@ -1,6 +1,6 @@
-import { getCurrentInstance, getCurrentScope, inject, onScopeDispose, ref, shallowRef } from 'vue'
+import { getCurrentInstance, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import type { Ref } from 'vue'
-import { PAGE_CONTEXT, onUnload } from '@/core/page'
+import { onUnload } from '@/core/page'
 import { logError } from '@/core/log'
 
 // One record a page loads, and loads again on a retry or a refresh. Every load starts a new
@@ -62,7 +62,7 @@ export function useLoad<T>(fetch: () => Promise<T | null>): Load<T> {
   const close = () => {
     closed = true
   }
-  if (getCurrentInstance() && inject(PAGE_CONTEXT, null)) onUnload(close)
+  if (getCurrentInstance()) onUnload(close)
   if (getCurrentScope()) onScopeDispose(close)
 
   return { state, data, busy, reload }

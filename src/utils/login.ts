@@ -14,7 +14,6 @@ import { ENTRY_ROUTE, LOGIN_URL } from '@/core/routes'
 
 // The login (token, user id, user record): persisted, mirrored in globalData and the store.
 
-export { TOKEN_KEY }
 export const UID_KEY = 'uid'
 export const USER_DETAIL_KEY = 'tlkUserDetail'
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { getPartMoney, isZeroMoney, makeAdd, makeSub, moneyText, splitAmount, splitMoney, splitPrice, sumMoney } from '@/utils/money'
+import { makeAdd, makeSub, sumMoney } from '@/utils/money'
+import { getPartMoney, isZeroMoney, moneyText, splitAmount, splitMoney, splitPrice } from '@/utils/money-text'
 
 describe('money', () => {
   it.each([

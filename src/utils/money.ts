@@ -32,5 +32,3 @@ export function makeSub(a: unknown, b: unknown): number {
 export function sumMoney(amounts: unknown[]): number {
   return out(amounts.reduce<Big>((sum, a) => sum.plus(decimal(a)), new Big(0)))
 }
-
-export { getPartMoney, isZeroMoney, moneyText, splitAmount, splitMoney, splitPrice, type MoneyParts } from '@/utils/money-text'

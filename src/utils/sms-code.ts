@@ -10,8 +10,8 @@ import { request } from '@/utils/request'
 // time, none while the countdown runs, the countdown only after the code was sent, and
 // the answer's codeKey/codeTime kept for the form. Forms differ only in the options.
 
-export const SMS_CODE_PATH = 'qeta/userCertification/sendSmsCode'
-export const ASK_CODE_TEXT = '获取验证码'
+const SMS_CODE_PATH = 'qeta/userCertification/sendSmsCode'
+const ASK_CODE_TEXT = '获取验证码'
 
 export interface SmsCodeOptions {
   /** the first number the button shows, right at the tap */

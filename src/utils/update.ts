@@ -46,7 +46,7 @@ const MAX_ADDRESS_LENGTH = 2048
  * address is one (a service that sends 0, words or a page of text offers nothing to
  * download, and an empty dialog at every start helps nobody).
  */
-export function updateAddress(url: string): string | null {
+function updateAddress(url: string): string | null {
   if (!url || url.length > MAX_ADDRESS_LENGTH || !/^https?:\/\//i.test(url)) return null
   try {
     return new URL(url).hostname ? url : null

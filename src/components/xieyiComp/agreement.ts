@@ -15,7 +15,7 @@ export const XIEYI_DOCUMENTS = [
 
 export const FIRST_DOCUMENT = 'order'
 
-/** the order data the renderer fills the documents with */
+/** the order data the renderer fills the agreements with */
 export interface AgreementData {
   orderId: string
   reciveCity: string

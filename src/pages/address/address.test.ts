@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, openedApp } from '@tests/harness'
 import { getGlobalData } from '@/utils/global-data'
-import { TOKEN_KEY } from '@/utils/login'
+import { TOKEN_KEY } from '@/utils/constants'
 import { navigateBack, navigateTo } from '@/utils/navigation'
 
 const LIST = 'pages/address/address'

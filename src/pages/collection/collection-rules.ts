@@ -1,5 +1,5 @@
-import { splitMoney } from '@/utils/money'
-import type { MoneyParts } from '@/utils/money'
+import { splitMoney } from '@/utils/money-text'
+import type { MoneyParts } from '@/utils/money-text'
 import { EMPTY_PLACEHOLDER, oldNewText } from '@/utils/constants'
 import { asNumber, asRecords, asText, field } from '@/utils/read'
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { openApp } from '@tests/harness'
 import type { Harness } from '@tests/harness'
 import { giveCoupon } from '@tests/support/rows'
-import { TOKEN_KEY } from '@/utils/login'
+import { TOKEN_KEY } from '@/utils/constants'
 import { PATHS, withCertCheck } from '@/pages/confirm/tests/fixture'
 
 // against the stand-in service itself: what it answers is what the page reads

@@ -1,4 +1,4 @@
-import { moneyText } from '@/utils/money'
+import { moneyText } from '@/utils/money-text'
 import type { AgreementData } from '@/components/xieyiComp/agreement'
 import type { ConfirmAddress, ConfirmDetail, OrderPrices } from '@/pages/confirm/read-confirm'
 

@@ -1,4 +1,4 @@
-import { moneyText } from '@/utils/money'
+import { moneyText } from '@/utils/money-text'
 import { asRecord, asText, isRecord } from '@/utils/read'
 
 // The records page's rows: a payment row for a paid deposit, a refund row for a refunded one.

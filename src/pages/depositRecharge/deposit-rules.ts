@@ -1,4 +1,4 @@
-import { moneyText } from '@/utils/money'
+import { moneyText } from '@/utils/money-text'
 import { asNumber, asRecord, asRecords, asText } from '@/utils/read'
 
 // What the deposit page reads and decides: the overview, the buttons of an order's card

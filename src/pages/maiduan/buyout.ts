@@ -1,5 +1,5 @@
 import { chooseCoupon, readCoupons, type Coupon } from '@/components/coupon/coupon'
-import { isZeroMoney, moneyText } from '@/utils/money'
+import { isZeroMoney, moneyText } from '@/utils/money-text'
 import { asRecord, asText } from '@/utils/read'
 
 // The buy-out page's rules: the quote as read, which coupon counts as chosen, the coupon

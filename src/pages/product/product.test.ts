@@ -4,7 +4,8 @@ import { openApp, openedApp } from '@tests/harness'
 import type { Harness } from '@tests/harness'
 import { getGlobalData } from '@/utils/global-data'
 import { navigateBack, navigateTo } from '@/utils/navigation'
-import { TOKEN_KEY, UID_KEY } from '@/utils/login'
+import { UID_KEY } from '@/utils/login'
+import { TOKEN_KEY } from '@/utils/constants'
 import { DEMO_ACCOUNTS } from '@sandbox/seed/accounts'
 
 // seed: 1001 has two groups (颜色 × 容量, some pairs missing) and terms 30–365; 1063 is off the shelf

@@ -4,7 +4,7 @@ import { openApp, openedApp } from '@tests/harness'
 import type { HarnessOverride } from '@tests/harness'
 import { eventBus } from '@/utils/event-bus'
 import { EVENTS } from '@/utils/constants'
-import { TOKEN_KEY } from '@/utils/login'
+import { TOKEN_KEY } from '@/utils/constants'
 import { navigateTo } from '@/utils/navigation'
 
 const FORM = 'pages/setAddress/setAddress'

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, openedApp } from '@tests/harness'
 import { DEMO_ACCOUNTS } from '@sandbox/seed/accounts'
-import { TOKEN_KEY } from '@/utils/login'
+import { TOKEN_KEY } from '@/utils/constants'
 
 const REGISTER = 'pages_account/register/register'
 const MODIFY = 'pages_account/password/modify'

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, openedApp } from '@tests/harness'
 import { DEMO_ACCOUNTS } from '@sandbox/seed/accounts'
-import { TOKEN_KEY, UID_KEY } from '@/utils/login'
+import { UID_KEY } from '@/utils/login'
+import { TOKEN_KEY } from '@/utils/constants'
 
 const LOGIN = 'pages_account/login/mobile'
 const demo = DEMO_ACCOUNTS[0]

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, openedApp } from '@tests/harness'
 import { storageSizeText } from '@/pages_account/setting/setting'
-import { getUserId, TOKEN_KEY, UID_KEY } from '@/utils/login'
+import { getUserId, UID_KEY } from '@/utils/login'
+import { TOKEN_KEY } from '@/utils/constants'
 import { CONSENT_KEY } from '@/app/consent'
 import { RESOURCE_VERSION_KEY } from '@/host/web/runtime'
 
