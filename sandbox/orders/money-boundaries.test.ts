@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { giveCoupon } from '../../tests/support/rows'
 import { testService, type TestService } from '../test-support'
 import { createDemoOrder } from './demo'
 import { yuanText } from '../money'
@@ -25,8 +26,7 @@ function coupon(scene: 'RENT' | 'BUY_OUT', discountFen: number, minFen: number):
   s.ctx.db.prepare(`insert into coupon_templates (id, name, discount_amount, min_amount, range_str, scene, start_time, end_time)
     values (?, ?, ?, ?, 'ALL', ?, '2026-01-01 00:00:00', '2026-12-31 23:59:59')`).run(id, `边界券${id}`, yuanText(discountFen), yuanText(minFen), scene)
   const code = `EDGE${id}`
-  s.ctx.db.prepare(`insert into user_coupons (code, user_id, template_id, status, start_time, end_time, bound_at)
-    values (?, 10001, ?, 'UNUSED', '2026-01-01 00:00:00', '2026-12-31 23:59:59', '2026-01-01 00:00:00')`).run(code, id)
+  giveCoupon(s.ctx.db, { code, userId: 10001, templateId: id, start: '2026-01-01 00:00:00', end: '2026-12-31 23:59:59' })
   return code
 }
 const fen = (yuan: unknown) => Math.round(Number(yuan) * 100)

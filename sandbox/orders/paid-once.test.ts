@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { payAtCashier } from '../alipay/screen-flow'
+import { giveCoupon } from '../../tests/support/rows'
 import { testService, type TestService } from '../test-support'
 import { createDemoOrder } from './demo'
 
@@ -28,8 +29,7 @@ function rentingOrder(): string {
 
 describe('a buy-out coupon quoted for two orders', () => {
   it('pays one buy-out with the discount and refuses the other payment that counted on it', async () => {
-    s.ctx.db.prepare(`insert into user_coupons (code, user_id, template_id, status, start_time, end_time, bound_at)
-      values ('BUY100', 10001, 506, 'UNUSED', '2026-01-01 00:00:00', '2026-12-31 23:59:59', '2026-01-01 00:00:00')`).run()
+    giveCoupon(s.ctx.db, { code: 'BUY100', userId: 10001, templateId: 506, start: '2026-01-01 00:00:00', end: '2026-12-31 23:59:59' })
     const [a, b] = [rentingOrder(), rentingOrder()]
     const buyOut = (orderId: string, op: string) => s.call('POST', `qeta/api/buyOutOrder/${op}`, { orderId }, token)
     for (const id of [a, b]) expect((await buyOut(id, 'buyOutPage')).data).toMatchObject({ couponCode: 'BUY100', needPay: 1400 })

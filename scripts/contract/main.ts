@@ -7,7 +7,7 @@ import { report, totals } from './report'
 // The command line: where the service is, which test accounts to use, whether writing
 // operations may run. Exit 0 when the service fits, 1 on a deviation, 2 on a bad command.
 
-export const USAGE = `用法: npm run contract -- --host URL [--mobile M --password P] [--other-mobile M2 --other-password P2] [--write] [--json]
+const USAGE = `用法: npm run contract -- --host URL [--mobile M --password P] [--other-mobile M2 --other-password P2] [--write] [--json]
   --host            the service, e.g. http://127.0.0.1:8080 (its root /pvx-api-web/ is added)
   --mobile/--password              a test account: the customer's own operations
   --other-mobile/--other-password  a second test account: the refusal of the first one's order

@@ -78,8 +78,10 @@ export function orderIn(k: Known, statuses: readonly string[], what: string): st
   return o ? o.orderId : skip(`no order ${what} (status ${statuses.join('/')})`)
 }
 
+export const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
+
 export function asRec(v: unknown): Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Rec) : {}
+  return isRec(v) ? v : {}
 }
 
 export function asArr(v: unknown): Rec[] {

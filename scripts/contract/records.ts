@@ -1,4 +1,4 @@
-import { any, bool, code, id, int, list, money, nullable, opt, rec, text, time } from './shape'
+import { any, bool, code, id, int, list, merge, money, nullable, opt, rec, text, time } from './shape'
 import type { Field, Shape } from './shape'
 
 // Records that several answers share, as far as the client reads them.
@@ -14,7 +14,7 @@ export function envelope(data: Shape | Field = any, beside: Record<string, Shape
   })
 }
 
-export const ORDER_STATUSES = ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'] as const
+const ORDER_STATUSES = ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'] as const
 export const orderStatus = code(...ORDER_STATUSES)
 
 export const productSummary = rec({
@@ -78,15 +78,12 @@ export const orderStage = rec({
 })
 
 /** an instalment of an existing order */
-export const instalment = rec({
-  currentPeriods: int,
-  currentPeriodsRent: money,
-  statementDate: time,
+export const instalment = merge(orderStage, rec({
   status: code('1', '2', '3', '4'),
   totalPeriods: opt(int),
   totalRent: opt(money),
   createTime: opt(time),
-})
+}))
 
 export const orderPrices = rec({
   firstPeriodsRentPrice: money,

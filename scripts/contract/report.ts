@@ -4,7 +4,7 @@ import type { Result } from './runner'
 
 const MARK = { pass: '✓', deviation: '✗', skip: '–' } as const
 
-export function reportLine(r: Result): string {
+function reportLine(r: Result): string {
   const head = `${MARK[r.outcome]} ${r.method.padEnd(4)} ${r.path}  (${r.name})`
   return r.reason ? `${head}: ${r.reason}` : head
 }
@@ -27,7 +27,7 @@ export function totals(results: readonly Result[]): Totals {
   }
 }
 
-export function summaryLine(t: Totals): string {
+function summaryLine(t: Totals): string {
   const writing = t.writing ? ` (${t.writing} writing ones: run with --write)` : ''
   return `${t.passed} passed, ${t.deviations} deviations, ${t.skipped} skipped${writing}`
 }

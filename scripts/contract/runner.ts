@@ -1,5 +1,5 @@
 import { check } from './shape'
-import { isSkip } from './operation'
+import { isRec, isSkip } from './operation'
 import type { Known, Operation, Rec } from './operation'
 import type { Answer, Wire } from './wire'
 import { OPERATIONS } from './operations'
@@ -20,7 +20,6 @@ export interface RunOptions {
   /** a second customer, for the refusal of the first one's data */
   other?: Account
   write: boolean
-  operations?: readonly Operation[]
 }
 
 export type Outcome = 'pass' | 'deviation' | 'skip'
@@ -34,7 +33,6 @@ export interface Result {
   reason: string
 }
 
-const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** a failure in the client's sense: not "SUCCESS" and a message to show */
 function isFailure(body: unknown): body is Rec {
@@ -146,7 +144,7 @@ export async function runContract(o: RunOptions): Promise<Result[]> {
     const bad = s.problems.length ? s.problems : !token || !k.uid ? ['no Authorize or User.uid in the answer'] : []
     results.push(line(loginOp, bad.length ? 'deviation' : 'pass', bad.join('; ')))
   } else results.push(line(loginOp, 'skip', 'needs a test account (--mobile, --password)'))
-  for (const op of o.operations ?? OPERATIONS) results.push(await runOne(op, o, k, token))
+  for (const op of OPERATIONS) results.push(await runOne(op, o, k, token))
   if (o.account && token) results.push(...(await refusals(o, k)))
   results.push(await logout(o))
   return results

@@ -3,7 +3,7 @@ import type { Rec } from './operation'
 // Sending one call the way the client does: the service root, the headers, a query for
 // GET and a JSON body for POST, and the answer read without trusting it.
 
-export const API_ROOT = '/pvx-api-web/'
+const API_ROOT = '/pvx-api-web/'
 
 export interface Answer {
   status: number
@@ -14,13 +14,12 @@ export interface Answer {
 }
 
 export interface Wire {
-  base: string
   send(method: 'GET' | 'POST', path: string, data: Rec | undefined, token?: string): Promise<Answer>
   upload(path: string): Promise<Answer>
 }
 
 /** "http://host:port" or the full service root, as the person running the check writes it */
-export function serviceRoot(host: string): string {
+function serviceRoot(host: string): string {
   const h = host.replace(/\/+$/, '')
   return h.endsWith(API_ROOT.replace(/\/$/, '')) ? `${h}/` : `${h}${API_ROOT}`
 }
@@ -58,7 +57,6 @@ export function httpWire(host: string, timeoutMs = 20000): Wire {
     }
   }
   return {
-    base,
     send(method, path, data, token) {
       const headers: Record<string, string> = { platform: '1' }
       if (token) headers.Authorize = token

@@ -8,17 +8,17 @@ import type { AddressForm } from '../../sandbox/store/addresses'
 type Db = Pick<Database.Database, 'prepare'>
 
 /** an address as the service's form takes it, with the time it was written */
-export interface AddressRow extends AddressForm {
+export interface AddressSeed extends AddressForm {
   at: string
 }
 
-export const ADDRESS: AddressRow = {
+export const ADDRESS: AddressSeed = {
   realname: '张三', telephone: '13800000001', province: '330000', city: '330100', area: '330106',
   provinceStr: '浙江省', cityStr: '杭州市', areaStr: '西湖区', street: '文三路 1 号', isDefault: true, at: '2026-03-01 10:00:00',
 }
 
 /** a delivery address of the customer (the default one unless told); answers its id */
-export function addAddress(db: Db, userId: number, over: Partial<AddressRow> = {}): number {
+export function addAddress(db: Db, userId: number, over: Partial<AddressSeed> = {}): number {
   const a = { ...ADDRESS, ...over }
   return Number(db.prepare(`insert into addresses (user_id, realname, telephone, province, city, area, province_str, city_str, area_str,
     street, is_default, created_at, updated_at) values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
