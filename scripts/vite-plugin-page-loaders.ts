@@ -6,7 +6,7 @@ import type { Plugin } from 'vite'
 // forty pages, with the list of files each brings, is a chunk of its own that the first
 // screen does not carry. A route's page file is `src/<route>.vue`.
 
-export const PAGE_LOADERS_ID = 'virtual:page-loaders'
+const PAGE_LOADERS_ID = 'virtual:page-loaders'
 const RESOLVED = '\0' + PAGE_LOADERS_ID
 
 /** the routes the registry lists by name (`page('pages/x/x', …)`): the entry page is listed by its constant */

@@ -40,7 +40,7 @@ export function firstBanner(text: string, base = location.href): string {
  * The headers the app's own feed request will carry: the platform and, for a logged-in
  * customer, the stored token as `Authorize`, read from storage as the app reads it.
  */
-export function feedHeader(platform: string, channelId = returnChannelId(), storage = createWebStorage()): Record<string, string> {
+function feedHeader(platform: string, channelId = returnChannelId(), storage = createWebStorage()): Record<string, string> {
   const token = storage.get(TOKEN_KEY)
   const appWide = settingsRecord().httpHeader
   return buildHeader(channelId, platform, typeof token === 'string' && token ? withToken(appWide, token) : appWide)

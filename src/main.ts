@@ -7,7 +7,7 @@ import Shell from '@/app/Shell.vue'
 import { createShell, startShell } from '@/app/shell'
 import { setHost } from '@/host'
 import { mirrorAddress } from '@/app/address-mirror'
-import { createOverlayFocus, createWebHost, preloadToasts, registerWorker, watchStartNetwork } from '@/host/web'
+import { browserOffline, createOverlayFocus, createWebHost, preloadToasts, registerWorker, watchStartNetwork } from '@/host/web'
 import { sendFeedEarly } from '@/pages/index/early-feed'
 import { logError } from '@/core/log'
 import { onAppShow } from '@/utils/login'
@@ -24,7 +24,7 @@ const webHost = createWebHost({
 // the offline worker marks the kept document it opened because the network could not
 // give one; the browser's own word counts too
 const keptShell = document.querySelector('meta[name="offline-start"]') !== null
-setHost({ ...webHost, http: watchStartNetwork(webHost.http, showOfflineState, () => keptShell || !navigator.onLine) })
+setHost({ ...webHost, http: watchStartNetwork(webHost.http, showOfflineState, () => keptShell || browserOffline()) })
 const shell = createShell()
 // sheets and dialogs take the keyboard's focus while open and give it back when closed
 shell.stack.overlays.keepFocus(createOverlayFocus(document))

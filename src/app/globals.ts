@@ -12,8 +12,8 @@ import {
   alert, confirm, fileUrl, getPlatform, hideLoading, jumpToGvrp, jumpToMP, jumpToPrivacy, showLoading, toast,
 } from '@/utils/function'
 
-// The app-wide operations every page has from start-up, under their "$" names, and the
-// UI helper set beside them. Pages may equally import the same functions.
+// The app-wide operations under their "$" names, and the UI helper set beside them,
+// installed once the first screen is out (main.ts). Pages import the same functions.
 
 export const appGlobals = {
   $request: request,

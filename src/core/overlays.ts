@@ -72,7 +72,7 @@ export function createOverlays(): Overlays {
         // Escape closes it the way its own close control does (not the browser's back)
         if (remove(item, false)) item.close()
       })
-      if (leave) item.leave = once(leave)
+      if (leave) item.leave = leave
       notify(page, false)
       return () => {
         remove(item, false)
@@ -96,14 +96,5 @@ export function createOverlays(): Overlays {
     keepFocus(f) {
       focus = f
     },
-  }
-}
-
-function once(fn: () => void): () => void {
-  let done = false
-  return () => {
-    if (done) return
-    done = true
-    fn()
   }
 }

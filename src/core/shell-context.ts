@@ -1,4 +1,4 @@
-import { inject, type InjectionKey } from 'vue'
+import type { InjectionKey } from 'vue'
 import type { Overlays } from '@/core/overlays'
 
 /** what the pieces below the shell need of the page stack */
@@ -8,9 +8,3 @@ export interface StackPort {
 }
 
 export const PAGE_STACK: InjectionKey<StackPort> = Symbol('page-stack')
-
-export function useStack(): StackPort {
-  const stack = inject(PAGE_STACK, null)
-  if (!stack) throw new Error('useStack() outside the app shell')
-  return stack
-}

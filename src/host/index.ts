@@ -15,4 +15,3 @@ export function host(): Host {
 export type * from './types'
 export { isTransportError } from './types'
 export { earlySlot } from './early'
-export type { EarlySlot, Taken } from './early'

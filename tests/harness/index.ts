@@ -14,8 +14,8 @@ import { UID_KEY, USER_DETAIL_KEY } from '@/utils/login'
 import { TOKEN_KEY } from '@/utils/constants'
 import { setNavigator, type OpenPage } from '@/utils/navigation'
 import { ENTRY_ROUTE } from '@/core/routes'
-import { testService, type TestService } from '../../sandbox/test-support'
-import { DEMO_ACCOUNTS } from '../../sandbox/seed/accounts'
+import { testService, type TestService } from '@sandbox/test-support'
+import { DEMO_ACCOUNTS } from '@sandbox/seed/accounts'
 import { findByText, findField, normalize, typeInto, visibleText, type TextMatch } from './dom'
 
 // Page tests: the real shell over the memory host, whose http reaches the stand-in

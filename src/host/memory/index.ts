@@ -10,7 +10,7 @@ import type { DownloadScript, HttpRecords, InjectableService, Override, Recorded
 
 export type { InjectableService, Override, RecordedRequest, DownloadScript } from './http'
 export type { MemoryStorage } from './storage'
-export type { MemoryHistory, MemoryHistoryEntry } from './history'
+export type { MemoryHistory } from './history'
 export { apiPath } from './http'
 
 export interface MemoryHostOptions {

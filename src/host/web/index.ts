@@ -38,7 +38,7 @@ export function createWebHost(opts: WebHostOptions): Host {
 }
 
 export { registerWorker } from '@/host/web/worker'
-export { watchStartNetwork } from '@/host/web/start-network'
+export { browserOffline, watchStartNetwork } from '@/host/web/start-network'
 export type { WebHostSettings } from '@/host/web/config'
 export { createOverlayFocus } from '@/host/web/overlay-focus'
 export { preloadToasts } from '@/host/web/ui'

@@ -8,9 +8,9 @@ import { isTransportError, type HostHttp } from '@/host/types'
 // shows and retries itself.
 
 /** the browser's own word on the network; a browser that does not know counts as online */
-const browserOffline = (): boolean => typeof navigator !== 'undefined' && navigator.onLine === false
+export const browserOffline = (): boolean => typeof navigator !== 'undefined' && navigator.onLine === false
 
-export function watchStartNetwork(http: HostHttp, onStartedOffline: () => void, isOffline: () => boolean = browserOffline): HostHttp {
+export function watchStartNetwork(http: HostHttp, onStartedOffline: () => void, isOffline: () => boolean): HostHttp {
   let answered = false
   let told = false
   return {
