@@ -15,3 +15,4 @@ export function host(): Host {
 export type * from './types'
 export { isTransportError } from './types'
 export { earlySlot } from './early'
+export type { Taken } from './early'

@@ -86,3 +86,6 @@ export const CONSENT_KEY = 'privacyConsentAccepted'
 
 /** storage key of the login's token, which every call carries as `Authorize` */
 export const TOKEN_KEY = 'token:'
+
+/** globalData key of the renewal context the 续租 button hands to the confirmation */
+export const RENEWAL_CONTEXT_KEY = 'xuzuProductDetail'

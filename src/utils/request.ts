@@ -1,5 +1,5 @@
 import { host, isTransportError } from '@/host'
-import type { HttpResult, TransportError } from '@/host'
+import type { HttpResult, Taken, TransportError } from '@/host'
 import { baseUrl, networkTimeout } from '@/utils/settings'
 import { returnChannelId } from '@/utils/channel-id'
 import { getGlobalData, getHideLoading, getShowLoading, storedUserId } from '@/utils/global-data'
@@ -144,4 +144,17 @@ function settle(url: string, answer: HttpResult, toastOnError: FailureToast, hid
   }
   safely(hide)
   return { ok: true, body: isRecord(raw) ? raw : {}, raw }
+}
+
+/**
+ * A page's answer that was asked for early (host earlySlot), else `fresh()`. An answer still
+ * on its way shows the loading indicator until it comes, as the page's own request would.
+ */
+export function takenOr(taken: Taken<RequestResult> | null, fresh: () => Promise<RequestResult>): Promise<RequestResult> {
+  if (!taken) return fresh()
+  if (!taken.arrived) {
+    getShowLoading({ title: LOADING_TEXT })
+    void taken.answer.finally(getHideLoading)
+  }
+  return taken.answer
 }

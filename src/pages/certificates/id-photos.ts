@@ -12,7 +12,7 @@ import { fileUploadHandler } from '@/utils/upload'
 
 export type Side = 'front' | 'back'
 
-export const PICK_AGAIN = '请重新选择图片'
+const PICK_AGAIN = '请重新选择图片'
 
 export interface IdPhotos {
   /** stored addresses, for the reading and the submission */

@@ -1,5 +1,6 @@
 // Service calls of the confirmation page. Paths as the service names them, a leading "/" kept
 // where it has one.
+import { PATHS } from '@/components/OrderActionBtns/order-api'
 import { request } from '@/utils/request'
 import type { RequestResult } from '@/utils/request'
 import type { Rec } from '@/utils/read'
@@ -15,7 +16,7 @@ export function fetchTrial(skuId: string, duration: string, uid: string, s: Sele
 
 /** the renewal context of an order for a term; null when the call failed */
 export async function fetchRenewal(orderId: string, duration: string, uid: string): Promise<unknown> {
-  const res = await request('qeta/api/orderRelet/liteUserOrderReletConfirm', { orderId, duration: Number(duration), uid }, 'POST', false, true)
+  const res = await request(PATHS.reletConfirm, { orderId, duration: Number(duration), uid }, 'POST', false, true)
   return res.ok ? res.body.data : null
 }
 

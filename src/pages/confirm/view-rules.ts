@@ -4,7 +4,7 @@ import type { ConfirmAddress, ConfirmDetail, OrderPrices } from '@/pages/confirm
 
 // Display rules of the confirmation page and the data its agreement is filled with.
 
-export const FREIGHT_TYPE: Record<string, string> = { FREE: '商家包邮', PAY: '用户支付', SELF: '自提' }
+const FREIGHT_TYPE: Record<string, string> = { FREE: '商家包邮', PAY: '用户支付', SELF: '自提' }
 
 export function freightTypeText(type: string): string {
   return Object.prototype.hasOwnProperty.call(FREIGHT_TYPE, type) ? FREIGHT_TYPE[type] : ''

@@ -6,8 +6,8 @@ import { asNumber, asRecord, asRecords, asText } from '@/utils/read'
 
 export const OVERVIEW_PATH = '/qeta/api/order/depositOrderList'
 export const HOTLINE_PATH = '/qeta/api/sysConfig/getSysConfigByKey?configKey=CONSUMER_HOTLINE'
-export const PAY_INFO_PATH = '/qeta/orderPayDeposit/getPayInfo'
-export const WITHDRAW_PATH = '/qeta/orderPayDeposit/withdraw'
+const PAY_INFO_PATH = '/qeta/orderPayDeposit/getPayInfo'
+const WITHDRAW_PATH = '/qeta/orderPayDeposit/withdraw'
 
 /** completed and closed orders may have their deposit withdrawn */
 const WITHDRAWABLE_STATUSES = ['09', '10']

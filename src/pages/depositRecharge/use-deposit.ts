@@ -12,7 +12,7 @@ import {
 } from '@/pages/depositRecharge/deposit-rules'
 
 /** the service takes a moment to learn a payment's outcome before the overview shows it */
-export const PAID_SETTLE_MS = 2500
+const PAID_SETTLE_MS = 2500
 
 // The deposit page's state and actions: loading the overview, paying a due deposit and
 // withdrawing. Each action has its own busy flag.

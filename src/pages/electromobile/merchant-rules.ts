@@ -6,8 +6,8 @@ import type { Rec } from '@/utils/read'
 
 export const MERCHANTS_PATH = '/qeta/shop/shop/pageShop'
 export const RECOMMEND_PATH = '/qeta/aliPay/product/searchProduct'
-export const RECOMMEND_CONTENT = '两轮电动车'
-export const LIST_SIZE = 20
+const RECOMMEND_CONTENT = '两轮电动车'
+const LIST_SIZE = 20
 
 export interface LabelColor {
   /** text and border */
@@ -16,7 +16,7 @@ export interface LabelColor {
 }
 
 /** colours of a merchant's labels by position; later labels keep the tag's own colours */
-export const TAG_COLORS: readonly LabelColor[] = [
+const TAG_COLORS: readonly LabelColor[] = [
   { color: 'var(--color-label-1)', background: 'var(--color-label-1-bg)' },
   { color: 'var(--color-label-2)', background: 'var(--color-label-2-bg)' },
   { color: 'var(--color-label-3)', background: 'var(--color-label-3-bg)' },

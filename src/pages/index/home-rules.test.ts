@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { adStrips, bannerColor, iconGridPaged, iconPages, isExhausted, splitTabName, tabScrollLeft, withPriceSplit } from '@/pages/index/home-rules'
+import { adStrips, bannerColor, iconGridPaged, iconPages, splitTabName, tabScrollLeft, withPriceSplit } from '@/pages/index/home-rules'
+import { isExhausted } from '@/utils/paging'
 import { readFeed, readProductPage } from '@/pages/index/feed'
 
 const range = (n: number): number[] => Array.from({ length: n }, (_, i) => i)

@@ -3,7 +3,7 @@ import { splitPrice } from '@/utils/money-text'
 
 // The rules of the home page, as plain functions; the page only wires them.
 
-export const ICONS_PER_PAGE = 10
+const ICONS_PER_PAGE = 10
 
 /** icons cut in order into pages of ten */
 export function iconPages<T>(icons: readonly T[], size = ICONS_PER_PAGE): T[][] {
@@ -40,7 +40,6 @@ export function withPriceSplit<T extends { price?: unknown }>(record: T): T & Pr
   return { ...record, price1: int, price2: dec }
 }
 
-export { isExhausted } from '@/utils/paging'
 
 /** scroll offset that brings the selected tab towards the middle of the strip */
 export function tabScrollLeft(tabWidths: readonly number[], index: number, stripWidth: number): number {

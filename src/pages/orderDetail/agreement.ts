@@ -1,5 +1,6 @@
 import { host } from '@/host'
-import { DETAIL_PATH, agreementUrl } from '@/pages/orderDetail/detail-rules'
+import { agreementUrl } from '@/pages/orderDetail/detail-rules'
+import { ORDER_DETAIL_PATH } from '@/utils/order-record'
 import type { AgreementKey } from '@/pages/orderDetail/detail-rules'
 import { toast } from '@/utils/function'
 import { request } from '@/utils/request'
@@ -8,7 +9,7 @@ import { networkTimeout } from '@/utils/settings'
 // Opening a signed document: the detail is asked again (the files are made after payment),
 // the PDF downloaded and handed to the system's viewer. A failed download shows nothing.
 export async function openAgreement(orderId: string, key: AgreementKey): Promise<void> {
-  const res = await request(DETAIL_PATH, { orderId }, 'POST', false, true)
+  const res = await request(ORDER_DETAIL_PATH, { orderId }, 'POST', false, true)
   if (!res.ok) return
   const url = agreementUrl(res.body.data, key)
   if (!url) {

@@ -9,9 +9,8 @@ import type { Rec } from '@/utils/read'
 // The order detail's rules: reading the answer, the status header, the payment window,
 // the amount paid, the address line, the rent period, and the freight and buy-out rows.
 
-export { ORDER_DETAIL_PATH as DETAIL_PATH } from '@/utils/order-record'
 export const TOTAL_RENT_KEY = 'zongzujinshuju0712'
-export const PAY_WINDOW_MS = 1800000
+const PAY_WINDOW_MS = 1800000
 /** the order is out with the customer; its header names the rent day */
 const RENTING = '06'
 

@@ -1,7 +1,8 @@
 import { computed, ref } from 'vue'
 import type { ComputedRef, Ref } from 'vue'
 import { onLoad, onShow, onUnload } from '@/core/page'
-import { DETAIL_PATH, TOTAL_RENT_KEY, readOrderDetail } from '@/pages/orderDetail/detail-rules'
+import { TOTAL_RENT_KEY, readOrderDetail } from '@/pages/orderDetail/detail-rules'
+import { ORDER_DETAIL_PATH } from '@/utils/order-record'
 import type { OrderDetail } from '@/pages/orderDetail/detail-rules'
 import { usePayCountdown } from '@/pages/orderDetail/pay-countdown'
 import type { PayCountdown } from '@/pages/orderDetail/pay-countdown'
@@ -39,7 +40,7 @@ export function useOrderDetail(): OrderDetailState {
   const order = useLoad(async () => {
     const quiet = silent
     if (!quiet) showLoading('加载中')
-    const res = await request(DETAIL_PATH, { orderId: orderId.value }, 'POST')
+    const res = await request(ORDER_DETAIL_PATH, { orderId: orderId.value }, 'POST')
     if (!quiet) hideLoading()
     // an answer without its order is no order to show
     if (!res.ok || Object.keys(asRecord(asRecord(res.body.data).userOrdersDto)).length === 0) return null

@@ -1,9 +1,8 @@
 import { earlySlot } from '@/host'
 import { ORDER_LIST_PATH, orderListBody } from '@/pages/orderList/order-list-rules'
 import { ALL_ORDER_ID } from '@/utils/constants'
-import { getHideLoading, getShowLoading } from '@/utils/global-data'
 import { getUserId } from '@/utils/login'
-import { LOADING_TEXT, request } from '@/utils/request'
+import { request, takenOr } from '@/utils/request'
 import type { RequestResult } from '@/utils/request'
 
 // The first page of all orders is asked for as soon as the order list opens, while the
@@ -31,13 +30,7 @@ export function sendOrdersEarly(page: number, query: Readonly<Record<string, str
  * a fresh request. An answer still on its way shows the loading indicator until it comes.
  */
 export function ordersFor(page: number, body: Record<string, unknown>): Promise<RequestResult> {
-  const taken = slot.take({ page, body: JSON.stringify(body) })
-  if (!taken) return request(ORDER_LIST_PATH, body, 'POST', false, true)
-  if (!taken.arrived) {
-    getShowLoading({ title: LOADING_TEXT })
-    void taken.answer.finally(getHideLoading)
-  }
-  return taken.answer
+  return takenOr(slot.take({ page, body: JSON.stringify(body) }), () => request(ORDER_LIST_PATH, body, 'POST', false, true))
 }
 
 /** the page went before it loaded: its answer is not kept */

@@ -1,6 +1,5 @@
 import { earlySlot } from '@/host'
-import { getHideLoading, getShowLoading } from '@/utils/global-data'
-import { LOADING_TEXT, request } from '@/utils/request'
+import { request, takenOr } from '@/utils/request'
 import type { RequestResult } from '@/utils/request'
 
 // The product's detail is asked for as soon as its page opens, while the page's code is
@@ -32,13 +31,7 @@ export function sendDetailEarly(page: number, productId: string): void {
  * answer still on its way shows the loading indicator until it comes, as the request would.
  */
 export function productDetailFor(page: number, productId: string): Promise<RequestResult> {
-  const taken = slot.take({ page, productId })
-  if (!taken) return fetchProductDetail(productId)
-  if (!taken.arrived) {
-    getShowLoading({ title: LOADING_TEXT })
-    void taken.answer.finally(getHideLoading)
-  }
-  return taken.answer
+  return takenOr(slot.take({ page, productId }), () => fetchProductDetail(productId))
 }
 
 /** the page went before it loaded: its answer is not kept */
