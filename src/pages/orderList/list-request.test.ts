@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 /** the bodies sent, and whether each showed the loading indicator itself */
 const sent: { body: Record<string, unknown>; shows: boolean }[] = []
 let uid = 'u1'
-vi.mock('@/utils/request', () => ({
+// the real takenOr, over this file's request and indicator
+vi.mock('@/utils/request', async (importOriginal) => ({
+  takenOr: (await importOriginal<typeof import('@/utils/request')>()).takenOr,
   LOADING_TEXT: '加载中...',
   request: vi.fn((_path: string, body: Record<string, unknown>, _m: string, _u: boolean, shows: boolean) => {
     sent.push({ body, shows })

@@ -4,7 +4,9 @@ const sent: string[] = []
 /** what the loading indicator did, in order */
 const indicator: string[] = []
 let answerLater: (() => void) | null = null
-vi.mock('@/utils/request', () => ({
+// the real takenOr, over this file's request and indicator
+vi.mock('@/utils/request', async (importOriginal) => ({
+  takenOr: (await importOriginal<typeof import('@/utils/request')>()).takenOr,
   LOADING_TEXT: '加载中...',
   request: vi.fn((_path: string, data: { itemId: string }, _m: string, _u: boolean, showLoading: boolean) => {
     sent.push(data.itemId)
