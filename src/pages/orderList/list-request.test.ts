@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type * as RequestModule from '@/utils/request'
 
 /** the bodies sent, and whether each showed the loading indicator itself */
 const sent: { body: Record<string, unknown>; shows: boolean }[] = []
 let uid = 'u1'
 // the real takenOr, over this file's request and indicator
 vi.mock('@/utils/request', async (importOriginal) => ({
-  takenOr: (await importOriginal<typeof import('@/utils/request')>()).takenOr,
+  takenOr: (await importOriginal<typeof RequestModule>()).takenOr,
   LOADING_TEXT: '加载中...',
   request: vi.fn((_path: string, body: Record<string, unknown>, _m: string, _u: boolean, shows: boolean) => {
     sent.push({ body, shows })

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type * as RequestModule from '@/utils/request'
 
 const sent: string[] = []
 /** what the loading indicator did, in order */
@@ -6,7 +7,7 @@ const indicator: string[] = []
 let answerLater: (() => void) | null = null
 // the real takenOr, over this file's request and indicator
 vi.mock('@/utils/request', async (importOriginal) => ({
-  takenOr: (await importOriginal<typeof import('@/utils/request')>()).takenOr,
+  takenOr: (await importOriginal<typeof RequestModule>()).takenOr,
   LOADING_TEXT: '加载中...',
   request: vi.fn((_path: string, data: { itemId: string }, _m: string, _u: boolean, showLoading: boolean) => {
     sent.push(data.itemId)
