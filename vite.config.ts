@@ -10,6 +10,8 @@ import { iconsPlugin } from './scripts/vite-plugin-icons.ts'
 import { inlineLogoPlugin } from './scripts/vite-plugin-inline-logo.ts'
 import { firstRequestPlugin } from './scripts/vite-plugin-first-request.ts'
 import { startupBudgetPlugin } from './scripts/vite-plugin-startup-budget.ts'
+import { chunksPlugin } from './scripts/vite-plugin-chunks.ts'
+import { startStylesPlugin } from './scripts/vite-plugin-start-styles.ts'
 import { themeDefines } from './scripts/theme-tokens.ts'
 
 // The installed app and its worker. The worker keeps the shell and every page chunk for a
@@ -100,6 +102,8 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
     installable,
+    chunksPlugin(),
+    startStylesPlugin(),
     // the document's scripts and their static imports, gzip: a build over it fails
     startupBudgetPlugin(60),
   ],

@@ -16,18 +16,27 @@ const originOf = (address: string | undefined): string | null => {
   }
 }
 
+const hashOf = (text: string): string => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
+
 export function inlineStyleHashes(html: string): string[] {
-  return [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/gi)].map((m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`)
+  return [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/gi)].map((m) => hashOf(m[1]))
 }
 
-export function clientPolicy(env: Record<string, string | undefined>, styleHashes: string[] = []): string {
+/** the document's own scripts: <script> elements with code and no address */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)]
+    .filter((m) => !/\bsrc\s*=/i.test(m[1]) && m[2].trim())
+    .map((m) => hashOf(m[2]))
+}
+
+export function clientPolicy(env: Record<string, string | undefined>, styleHashes: string[] = [], scriptHashes: string[] = []): string {
   const service = originOf(env.VITE_HOST)
   const pictures = [service, originOf(env.VITE_OSS_HOST), ...(env.VITE_PICTURE_HOSTS ?? '').split(/[\s,]+/).map(originOf)]
     .filter((o): o is string => o !== null && (o.startsWith('https:') || o === service))
   const list = (...items: (string | null)[]) => [...new Set(items.filter(Boolean))].join(' ')
   return [
     "default-src 'self'",
-    `script-src 'self'`,
+    `script-src ${list("'self'", ...scriptHashes)}`,
     `style-src ${list("'self'", ...styleHashes)}`,
     `img-src ${list("'self'", 'data:', 'blob:', ...pictures)}`,
     `font-src 'self' data:`,
@@ -46,5 +55,6 @@ export function clientPolicy(env: Record<string, string | undefined>, styleHashe
 
 export function clientPolicyFor(root: string, env: Record<string, string | undefined> = process.env): string {
   const index = join(root, 'index.html')
-  return clientPolicy(env, existsSync(index) ? inlineStyleHashes(readFileSync(index, 'utf8')) : [])
+  const html = existsSync(index) ? readFileSync(index, 'utf8') : ''
+  return clientPolicy(env, inlineStyleHashes(html), inlineScriptHashes(html))
 }

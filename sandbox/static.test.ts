@@ -15,7 +15,8 @@ describe('the client page', () => {
   it('goes with a content policy, no sniffing, no referrer and no framing', async () => {
     dir = mkdtempSync(join(tmpdir(), 'tavoro-static-'))
     const style = '#splash{position:fixed}'
-    writeFileSync(join(dir, 'index.html'), `<!doctype html><style>${style}</style><script type="module" src="/assets/a.js"></script>`)
+    const script = 'window.early = 1'
+    writeFileSync(join(dir, 'index.html'), `<!doctype html><script>${script}</script><style>${style}</style><script type="module" src="/assets/a.js"></script>`)
     mkdirSync(join(dir, 'assets'))
     writeFileSync(join(dir, 'assets', 'a.js'), 'export {}')
     const { app } = await testApp({ staticDir: dir })
@@ -25,7 +26,8 @@ describe('the client page', () => {
       expect(r.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer', 'x-frame-options': 'DENY' })
       const d = directives(String(r.headers['content-security-policy']))
       expect(d['frame-ancestors']).toEqual(["'none'"])
-      expect(d['script-src']).toEqual(["'self'"])
+      // the document's own script by its hash; the one with an address is no inline code
+      expect(d['script-src']).toEqual(["'self'", `'sha256-${createHash('sha256').update(script).digest('base64')}'`])
       expect(d['style-src']).toEqual(["'self'", `'sha256-${createHash('sha256').update(style).digest('base64')}'`])
     }
     await app.close()

@@ -1,39 +1,71 @@
-import type { Plugin } from 'vite'
+import { build, type Plugin, type ResolvedConfig } from 'vite'
 
-// The first request's module (src/first-feed.ts) becomes a chunk of its own that the
-// document loads with an async module script at the top of <head>: it runs as soon as it
-// has arrived, while the app's larger entry is still downloading. The app imports the same
-// chunk, so the module runs once either way.
+// The first request's module (src/first-feed.ts) is built on its own into a classic script
+// written at the top of index.html's <head>: it runs while the document is being read,
+// before any file of ours has arrived, so a start on home asks for its feed a round trip
+// earlier than a script file could. The content policy allows it by its hash (the service
+// reads the hashes from the built document). The app does not import the module; the two
+// meet only through the early answer they hand over (host/web/early-get.ts). In development
+// the document loads the module as it is.
+
+const ENTRY = '\0tavoro-first-request-entry'
+
+/** the script as written into the document: it must not end the element it sits in */
+export function inlineScript(code: string): string {
+  const text = code.trim()
+  if (/<\/script|<!--/i.test(text)) throw new Error('the first request\'s script holds text that would end its <script> element')
+  return text
+}
+
+async function buildFirstRequest(config: ResolvedConfig, entryFile: string): Promise<string> {
+  const out = await build({
+    configFile: false,
+    root: config.root,
+    mode: config.mode,
+    envDir: config.envDir,
+    envPrefix: config.envPrefix,
+    define: config.define,
+    resolve: { alias: config.resolve.alias },
+    publicDir: false,
+    logLevel: 'warn',
+    plugins: [{
+      name: 'tavoro-first-request-entry',
+      // an entry without exports: the script defines no global of its own
+      resolveId: (id) => (id === ENTRY ? id : null),
+      load: (id) => (id === ENTRY ? `import ${JSON.stringify(entryFile)}` : null),
+    }],
+    build: {
+      write: false,
+      target: config.build.target,
+      minify: true,
+      copyPublicDir: false,
+      reportCompressedSize: false,
+      modulePreload: false,
+      rolldownOptions: { input: ENTRY, output: { format: 'iife', codeSplitting: false } },
+    },
+  })
+  const outputs = (Array.isArray(out) ? out : [out]) as { output?: { type: string; code?: string }[] }[]
+  const chunk = outputs.flatMap((o) => o.output ?? []).find((c) => c.type === 'chunk')
+  if (!chunk?.code) throw new Error(`the first request's script was not built (${entryFile})`)
+  return inlineScript(chunk.code)
+}
+
 export function firstRequestPlugin(entryFile: string, devPath = '/src/first-feed.ts'): Plugin {
-  let building = false
+  let config: ResolvedConfig
+  let script = ''
   return {
     name: 'tavoro-first-request',
-    configResolved(config) {
-      building = config.command === 'build'
+    configResolved(c) {
+      config = c
     },
-    buildStart() {
-      if (building) this.emitFile({ type: 'chunk', id: entryFile, name: 'first' })
+    async buildStart() {
+      if (config.command === 'build') script = await buildFirstRequest(config, entryFile)
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        let src = devPath
-        if (ctx.bundle) {
-          // the chunk that holds the module (with what the app shares with it), not a facade
-          // that would only import it: that would be one more round trip
-          const chunk = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.moduleIds.includes(entryFile))
-          if (!chunk) throw new Error(`the first request's chunk is missing from the build (${entryFile})`)
-          src = `./${chunk.fileName}`
-        }
-        return [{ tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src }, injectTo: 'head-prepend' }]
-      },
-    },
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        for (const [name, c] of Object.entries(bundle)) {
-          if (c.type === 'chunk' && c.facadeModuleId === entryFile && !c.moduleIds.includes(entryFile)) delete bundle[name]
-        }
+      handler() {
+        if (config.command !== 'build') return [{ tag: 'script', attrs: { type: 'module', src: devPath }, injectTo: 'head-prepend' }]
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
       },
     },
   }

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import { gzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { overBudget, scriptsOfDocument, startupFiles, type BuiltChunk } from './vite-plugin-startup-budget'
 
@@ -12,6 +13,7 @@ const HTML = `<head>
   <link rel="stylesheet" crossorigin href="./assets/index-c3.css">
   <link rel="icon" href="./assets/logo.js.svg">
   <script>window.inline = 1</script>
+  <script type="module" src="./assets/index-b2.js"></script>
 </head>`
 
 describe('the start-up budget', () => {
@@ -27,7 +29,8 @@ describe('the start-up budget', () => {
       ['assets/page-e5.js', { code: noise(40), imports: ['assets/vendor-d4.js'] }],
     ])
     const files = startupFiles(HTML, chunks)
-    expect(files.map((f) => f.file)).toEqual(['assets/first-a1.js', 'assets/index-b2.js', 'assets/vendor-d4.js'])
+    expect(files.map((f) => f.file)).toEqual(['index.html <script> #1', 'assets/first-a1.js', 'assets/index-b2.js', 'assets/vendor-d4.js'])
+    expect(files[0].gzip).toBe(gzipSync('window.inline = 1', { level: 9 }).length)
     // 52 KiB of noise: over 50 KiB gzip whatever the encoding adds, far under 100
     expect(overBudget(files, 100)).toBeNull()
     expect(overBudget(files, 50)).toMatch(/^start-up JS is \d+\.\d KiB gzip, over its 50 KiB budget: assets\/index-b2\.js [\d.]+ KiB, assets\/vendor-d4\.js [\d.]+ KiB, assets\/first-a1\.js/)

@@ -1,8 +1,9 @@
 import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
 
-// The start-up code has a budget: the scripts the document loads itself (its module
-// scripts and module preloads) and every chunk they import statically, by gzip -9. A build
+// The start-up code has a budget: the scripts the document holds or loads itself (inline
+// scripts, module scripts and module preloads) and every chunk they import statically, by
+// gzip -9. A build
 // that passes it fails, naming the files, so new code finds its way into a page's chunk or
 // behind a first use instead of into every start.
 
@@ -30,10 +31,17 @@ export function scriptsOfDocument(html: string): string[] {
   return [...new Set(refs)]
 }
 
-/** the document's scripts and, transitively, their static imports, each once */
+/** the code of the document's own <script> elements (those without an address) */
+export function inlineScriptsOf(html: string): string[] {
+  return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)]
+    .filter((m) => !/\bsrc=/i.test(m[1]) && m[2].trim())
+    .map((m) => m[2])
+}
+
+/** the document's inline scripts, its scripts and, transitively, their static imports, each once */
 export function startupFiles(html: string, chunks: ReadonlyMap<string, BuiltChunk>): StartupFile[] {
   const seen = new Set<string>()
-  const out: StartupFile[] = []
+  const out: StartupFile[] = inlineScriptsOf(html).map((code, i) => ({ file: `index.html <script> #${i + 1}`, gzip: gzipSync(code, { level: 9 }).length }))
   const visit = (file: string): void => {
     if (seen.has(file)) return
     seen.add(file)

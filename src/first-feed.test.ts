@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { firstBanner, sendFirstFeed, startsOnHome } from '@/first-feed'
+import { START_HOME_CLASS, START_STATUS_BAR_CLASS, firstBanner, sendFirstFeed, showFirstBanner, startsOnHome } from '@/first-feed'
 import { takeEarlyGet } from '@/host/web/early-get'
 import { TOKEN_KEY } from '@/utils/constants'
 import { baseUrl } from '@/utils/settings'
@@ -42,6 +42,7 @@ describe('the first request', () => {
     localStorage.clear()
     sessionStorage.clear()
     document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove())
+    document.documentElement.className = ''
   })
   afterEach(() => {
     vi.unstubAllGlobals()
@@ -81,9 +82,42 @@ describe('the first request', () => {
     expect(takeEarlyGet(FEED_URL, { platform: '1' })).not.toBeNull()
   })
 
-  it('sends nothing on a start on another page', () => {
+  it('sends nothing on a start on another page, and the start screen keeps no banner place', () => {
     history.replaceState(null, '', '/#/pages/my/my')
     sendFirstFeed()
     expect(fetchMock).not.toHaveBeenCalled()
+    expect(document.documentElement.className).toBe('')
+  })
+
+  it.each([
+    ['in a browser', '/#/', [START_HOME_CLASS]],
+    ['under a platform\'s status bar', '/?platform=ios#/', [START_HOME_CLASS, START_STATUS_BAR_CLASS]],
+    ['before the Android consent', '/?platform=android#/', []],
+  ])('a start on home %s marks the start screen to keep the banner\'s place', (_, address, classes) => {
+    history.replaceState(null, '', address)
+    sendFirstFeed()
+    expect([...document.documentElement.classList]).toEqual(classes)
+  })
+})
+
+describe('the first banner in the start screen', () => {
+  afterEach(() => {
+    document.body.innerHTML = ''
+    document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove())
+  })
+
+  it('is drawn in the start screen\'s box, once', () => {
+    document.body.innerHTML = '<div id="splash"><div class="splash-banner"></div></div>'
+    showFirstBanner('https://oss.test/b1.png')
+    showFirstBanner('https://oss.test/b2.png')
+    const pictures = document.querySelectorAll('#splash .splash-banner img')
+    expect([...pictures].map((img) => img.getAttribute('src'))).toEqual(['https://oss.test/b1.png'])
+    expect(pictures[0].getAttribute('alt')).toBe('')
+    expect(document.head.querySelector('link[rel="preload"]')).toBeNull()
+  })
+
+  it('is fetched ahead for home when the start screen has gone', () => {
+    showFirstBanner('https://oss.test/b1.png')
+    expect(document.head.querySelector('link[rel="preload"][as="image"]')?.getAttribute('href')).toBe('https://oss.test/b1.png')
   })
 })

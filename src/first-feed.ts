@@ -9,10 +9,12 @@ import { ENTRY_ROUTE } from '@/core/routes'
 import { buildHeader, withToken } from '@/utils/request-header'
 import { baseUrl, settingsRecord } from '@/utils/settings'
 
-// Loaded by the document on its own, ahead of the app: a start on home asks for its feed
-// while the app's code is still on its way, and the document fetches the first banner as
-// soon as the feed names it. The app's own feed request takes this answer (the web host
-// hands it over when address and headers are the same); on any other start nothing is sent.
+// Run by the document on its own, ahead of the app (a script of its own, written into
+// index.html by the build): a start on home asks for its feed while the app's code is still
+// on its way, and the start screen draws the first banner as soon as the feed names it, in
+// the very place where home will draw it. The app's own feed request takes this answer (the
+// web host hands it over when address and headers are the same); on any other start
+// nothing is sent.
 
 /** the hash names home: empty, "#/", or the home route with or without a query */
 export function startsOnHome(hash: string): boolean {
@@ -46,20 +48,53 @@ function feedHeader(platform: string, channelId = returnChannelId(), storage = c
   return buildHeader(channelId, platform, typeof token === 'string' && token ? withToken(appWide, token) : appWide)
 }
 
-function preloadPicture(url: string): void {
-  const link = document.createElement('link')
+/** the start screen's classes (index.html): a start on home keeps the banner's place */
+export const START_HOME_CLASS = 'start-home'
+/** the platform's own status bar sits above home's bar (its height comes from the host) */
+export const START_STATUS_BAR_CLASS = 'start-status-bar'
+const BANNER_BOX = '#splash .splash-banner'
+
+function preloadPicture(url: string, doc: Document): void {
+  const link = doc.createElement('link')
   link.rel = 'preload'
   link.as = 'image'
   link.href = url
   link.setAttribute('fetchpriority', 'high')
-  document.head.appendChild(link)
+  doc.head.appendChild(link)
+}
+
+/**
+ * The first banner in the start screen's box, which sits exactly where home's banner will:
+ * the picture shows while the app is still starting, and home takes over without a jump.
+ * Without the box (the start screen has gone) the picture is fetched ahead for home.
+ */
+export function showFirstBanner(url: string, doc: Document = document): void {
+  const place = (): boolean => {
+    const box = doc.querySelector(BANNER_BOX)
+    if (!box) return false
+    if (box.querySelector('img')) return true
+    const img = doc.createElement('img')
+    img.alt = ''
+    img.decoding = 'async'
+    img.setAttribute('fetchpriority', 'high')
+    img.src = url
+    box.appendChild(img)
+    return true
+  }
+  if (place()) return
+  // the document is still being read up to the start screen (or it has gone)
+  if (doc.readyState !== 'loading') preloadPicture(url, doc)
+  else doc.addEventListener('DOMContentLoaded', () => { if (!place()) preloadPicture(url, doc) }, { once: true })
 }
 
 export function sendFirstFeed(): void {
   if (!startsOnHome(location.hash)) return
   const platform = detectPlatform(location.search, sessionStorage)
-  // before the Android consent nothing may be sent
+  // before the Android consent nothing may be sent, and no banner will come
   if (platform === 'android' && localStorage.getItem(STORAGE_PREFIX + CONSENT_KEY) !== 'true') return
+  const root = document.documentElement.classList
+  root.add(START_HOME_CLASS)
+  if (platform !== 'web') root.add(START_STATUS_BAR_CLASS)
   const url = new URL(baseUrl + FEED_PATH, location.href)
   // the app's request puts the channel first among the fields
   const channelId = returnChannelId()
@@ -67,7 +102,7 @@ export function sendFirstFeed(): void {
   const code = Object.prototype.hasOwnProperty.call(PLATFORM_VALUE, platform) ? String(PLATFORM_VALUE[platform]) : ''
   void sendEarlyGet(url.toString(), feedHeader(code, channelId)).then((answer) => {
     const banner = answer ? firstBanner(answer.text) : ''
-    if (banner) preloadPicture(banner)
+    if (banner) showFirstBanner(banner)
   })
 }
 

@@ -1,5 +1,3 @@
-// the document loads it ahead of this file (it may already have run): the first request
-import '@/first-feed'
 import { createApp, watchEffect } from 'vue'
 import '@/core/theme.css'
 import '@/app/base.css'
@@ -7,7 +5,7 @@ import Shell from '@/app/Shell.vue'
 import { createShell, startShell } from '@/app/shell'
 import { setHost } from '@/host'
 import { mirrorAddress } from '@/app/address-mirror'
-import { browserOffline, createOverlayFocus, createWebHost, preloadToasts, registerWorker, watchStartNetwork } from '@/host/web'
+import { browserOffline, createOverlayFocus, createWebHost, preloadToasts, watchStartNetwork } from '@/host/web'
 import { sendFeedEarly } from '@/pages/index/early-feed'
 import { logError } from '@/core/log'
 import { onAppShow } from '@/utils/login'
@@ -49,7 +47,7 @@ let firstScreenOut = false
 /**
  * What the first screen does without: the names of the kit's controls (none of them on it),
  * the offline worker, the app's "$" operations and, fetched ahead of their first use, the
- * toasts' code, the list of the pages' code and the product page
+ * toasts' code, the list of the pages' code, and the product page
  */
 function afterFirstScreen(): void {
   if (firstScreenOut) return
@@ -60,7 +58,7 @@ function afterFirstScreen(): void {
   }
   whenIdle(() => {
     void import('@/host/web/control-labels').then(({ labelControls }) => labelControls(document.body), () => undefined)
-    registerWorker(logError)
+    void import('@/host/web/worker').then(({ registerWorker }) => registerWorker(logError), () => undefined)
     // the "$" operations are for pages that want them, none on the first screen: their
     // code (link opening, upload, guards) comes after it
     void import('@/app/globals').then(({ installGlobals }) => installGlobals(app), () => undefined)

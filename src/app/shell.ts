@@ -61,5 +61,7 @@ export async function startShell(shell: Shell, pages: readonly PageAddress[], on
   // the two in one were a task the customer could feel
   await host().ui.afterPaint()
   shell.stack.open(pages)
+  // what follows the first page's drawing waits for it to be out
+  await host().ui.afterPaint()
   onAppShow()
 }

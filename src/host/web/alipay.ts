@@ -6,7 +6,6 @@ import type { AlipayMessage } from '@/host/web/alipay-screen'
 // { source: 'tavoro-alipay', kind, resultCode | resultStatus, result }; only a message from
 // that very frame and its origin is believed.
 
-export { ALIPAY_MESSAGE_SOURCE, isAlipayMessage, type AlipayMessage } from '@/host/web/alipay-screen'
 
 /** the screens' code comes with the first screen opened */
 function openScreen(serviceHost: string, path: string, params: Record<string, string>, onClosed?: () => void): Promise<AlipayMessage | null> {

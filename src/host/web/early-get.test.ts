@@ -21,6 +21,15 @@ describe('the early GET', () => {
     expect(takeEarlyGet(URL_A, { channelid: '9', platform: '' })).toBeNull()
   })
 
+  it('is taken by another copy of this code (the document\'s own script is a build of its own)', async () => {
+    void sendEarlyGet(URL_A, { platform: '' }, async () => new Response('{"b":2}', { status: 200 }))
+    vi.resetModules()
+    const copy = await import('@/host/web/early-get')
+    expect(copy.takeEarlyGet).not.toBe(takeEarlyGet)
+    expect(await copy.takeEarlyGet(URL_A, { platform: '' })).toEqual({ status: 200, text: '{"b":2}' })
+    expect(takeEarlyGet(URL_A, { platform: '' })).toBeNull()
+  })
+
   it('answers null when the transfer failed', async () => {
     void sendEarlyGet(URL_A, { platform: '' }, vi.fn(async () => { throw new TypeError('Failed to fetch') }))
     expect(await takeEarlyGet(URL_A, { platform: '' })).toBeNull()

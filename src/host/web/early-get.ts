@@ -1,8 +1,10 @@
-import { earlySlot } from '@/host/early'
+import { earlySlot, type EarlySlot } from '@/host/early'
 
 // One GET sent by the document before the app's code has arrived (see src/first-feed.ts).
 // The app's own request takes its answer when it asks for the very same thing (address and
 // headers); anything else goes to the network as usual. The answer is handed over once.
+// The document's script is a build of its own (it carries its own copy of this file), so
+// the slot lives on the window, where both copies find the same one.
 
 export interface EarlyAnswer {
   status: number
@@ -10,7 +12,14 @@ export interface EarlyAnswer {
 }
 
 /** null: the transfer failed */
-const slot = earlySlot<string, EarlyAnswer | null>()
+type Slot = EarlySlot<string, EarlyAnswer | null>
+
+const SHARED = '__tavoroEarlyGet'
+
+function sharedSlot(): Slot {
+  const scope = globalThis as typeof globalThis & { [SHARED]?: Slot }
+  return (scope[SHARED] ??= earlySlot<string, EarlyAnswer | null>())
+}
 
 function keyOf(url: string, header: Record<string, string>): string {
   const names = Object.keys(header).sort()
@@ -18,7 +27,7 @@ function keyOf(url: string, header: Record<string, string>): string {
 }
 
 export function sendEarlyGet(url: string, header: Record<string, string>, fetchFn: typeof fetch = fetch): Promise<EarlyAnswer | null> {
-  return slot.send(keyOf(url, header), () =>
+  return sharedSlot().send(keyOf(url, header), () =>
     fetchFn(url, { headers: header })
       .then(async (res) => ({ status: res.status, text: await res.text() }))
       .catch(() => null),
@@ -27,5 +36,5 @@ export function sendEarlyGet(url: string, header: Record<string, string>, fetchF
 
 /** the early answer when this request is the one sent early; null otherwise (and after the first take) */
 export function takeEarlyGet(url: string, header: Record<string, string>): Promise<EarlyAnswer | null> | null {
-  return slot.take(keyOf(url, header))?.answer ?? null
+  return sharedSlot().take(keyOf(url, header))?.answer ?? null
 }

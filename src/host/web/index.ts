@@ -37,7 +37,6 @@ export function createWebHost(opts: WebHostOptions): Host {
   }
 }
 
-export { registerWorker } from '@/host/web/worker'
 export { browserOffline, watchStartNetwork } from '@/host/web/start-network'
 export type { WebHostSettings } from '@/host/web/config'
 export { createOverlayFocus } from '@/host/web/overlay-focus'

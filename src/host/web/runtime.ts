@@ -1,7 +1,6 @@
 import type { HostRuntime, HostStorage } from '@/host/types'
 import { downloadSources } from '@/host/web/http'
 import type { WebHostSettings } from '@/host/web/config'
-import { activateNewerBuild, fetchNewerBuild } from '@/host/web/worker'
 
 // The app runtime in a browser: a resource package is "installed" by remembering its
 // version (the next start reports it) and having the offline worker fetch the newer build;
@@ -46,11 +45,11 @@ export function createWebRuntime(storage: HostStorage, identity: Pick<WebHostSet
       if (!version) return { ok: false, errMsg: 'install:fail unknown package version' }
       storage.set(RESOURCE_VERSION_KEY, version)
       // the package itself means nothing to a browser; the newer build is the server's
-      fetchNewerBuild().catch(() => undefined)
+      import('@/host/web/worker').then((w) => w.fetchNewerBuild()).catch(() => undefined)
       return { ok: true }
     },
     restart() {
-      activateNewerBuild().catch(() => undefined).then(() => location.reload())
+      import('@/host/web/worker').then((w) => w.activateNewerBuild()).catch(() => undefined).then(() => location.reload())
     },
     quit() {
       showQuitScreen()
