@@ -3,6 +3,7 @@ import '@/core/theme.css'
 import '@/app/base.css'
 import Shell from '@/app/Shell.vue'
 import { createShell, startShell } from '@/app/shell'
+import { pageLoaders } from '@/app/routes'
 import { setHost } from '@/host'
 import { mirrorAddress } from '@/app/address-mirror'
 import { browserOffline, createOverlayFocus, createWebHost, preloadToasts, watchStartNetwork } from '@/host/web'
@@ -63,7 +64,7 @@ function afterFirstScreen(): void {
     // code (link opening, upload, guards) comes after it
     void import('@/app/globals').then(({ installGlobals }) => installGlobals(app), () => undefined)
     // the page a first screen leads to most: its code is here before the tap
-    void import('@/app/page-loaders').then(({ loadPageCode }) => loadPageCode('pages/product/product')).catch(() => undefined)
+    void pageLoaders().then(({ loadPageCode }) => loadPageCode('pages/product/product')).catch(() => undefined)
     preloadToasts()
   })
 }

@@ -1,7 +1,6 @@
 import { ENTRY_ROUTE, ENTRY_TITLE, installRoutes, routeOf } from '@/core/routes'
 import type { PageFlags, PageRecord } from '@/core/routes'
-import { dropDetailEarly, sendDetailEarly } from '@/pages/product/detail-request'
-import { dropOrdersEarly, sendOrdersEarly } from '@/pages/orderList/list-request'
+import type { PrefetchName } from '@/app/prefetches'
 
 // The one list of routes: each route's title, window flags, the code of its page (its own
 // chunk, imported when the page first opens) and what starts as it opens. In the order of
@@ -20,7 +19,8 @@ export interface Prefetch {
 export interface RouteEntry extends PageRecord {
   /** absent for the entry page: the start-up chunk carries it (app/routes.ts) */
   load?: PageLoader
-  prefetch?: Prefetch
+  /** the request sent as the page opens, by its name in app/prefetches.ts */
+  prefetch?: PrefetchName
 }
 
 type More = PageFlags & Pick<RouteEntry, 'prefetch' | 'titleParam'>
@@ -32,19 +32,12 @@ const loadCode = (route: string): PageLoader => () => import('@/app/page-loaders
 const page = (route: string, title: string, more: More = {}): RouteEntry =>
   ({ route, title, load: route === ENTRY_ROUTE ? undefined : loadCode(route), ...more })
 
-const productDetail: Prefetch = {
-  send: (id, query) => sendDetailEarly(id, query.productId ?? ''),
-  drop: dropDetailEarly,
-}
-
-const firstOrders: Prefetch = { send: sendOrdersEarly, drop: dropOrdersEarly }
-
 export const ROUTES: readonly RouteEntry[] = [
   page(ENTRY_ROUTE, ENTRY_TITLE, { tab: true, pull: true, ownBar: true, noBounce: true }),
   page('pages/classified/classified', '分类', { tab: true, fixed: true }),
   page('pages/my/my', '我的', { tab: true, pull: true, ownBar: true }),
-  page('pages/orderList/orderList', '我的订单', { pull: true, prefetch: firstOrders }),
-  page('pages/product/product', '商品', { prefetch: productDetail }),
+  page('pages/orderList/orderList', '我的订单', { pull: true, prefetch: 'firstOrders' }),
+  page('pages/product/product', '商品', { prefetch: 'productDetail' }),
   page('pages/collectCoupons/collectCoupons', '领券中心'),
   page('pages/availableGoods/availableGoods', '可用商品'),
   page('pages/jxlb/jxlb', '惊喜礼包', { clearBar: true }),
@@ -65,7 +58,7 @@ export const ROUTES: readonly RouteEntry[] = [
   page('pages/setAddress/setAddress', '设置地址'),
   page('pages/sendbackAddress/sendbackAddress', '归还地址'),
   page('pages/maiduan/maiduan', '买断'),
-  page('pages/orderDetail/orderDetail', '订单详情'),
+  page('pages/orderDetail/orderDetail', '订单详情', { prefetch: 'orderDetail' }),
   page('pages/depositRecharge/depositRecharge', '押金充值', { pull: true }),
   page('pages/depositDetail/depositDetail', '充值明细'),
   page('pages/collection/collection', '收藏'),

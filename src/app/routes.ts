@@ -10,6 +10,19 @@ import HomePage from '@/pages/index/index.vue'
 
 const loadPlaceholder = () => import('@/components/placeholder/placeholder.vue')
 
+type PageLoaders = typeof import('@/app/page-loaders')
+let loaders: PageLoaders | null = null
+
+/** the page loaders' chunk (with the requests pages send as they open), fetched once */
+export function pageLoaders(): Promise<PageLoaders> {
+  return import('@/app/page-loaders').then((m) => (loaders = m))
+}
+
+/** the page loaders once they have come (lets a page's request leave in the same task it opens) */
+export function loadedPageLoaders(): PageLoaders | null {
+  return loaders
+}
+
 export interface LoadedPage {
   component: Component
 }

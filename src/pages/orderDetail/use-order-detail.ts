@@ -1,8 +1,8 @@
 import { computed, ref } from 'vue'
 import type { ComputedRef, Ref } from 'vue'
-import { onLoad, onShow, onUnload } from '@/core/page'
+import { onLoad, onShow, onUnload, usePage } from '@/core/page'
 import { TOTAL_RENT_KEY, readOrderDetail } from '@/pages/orderDetail/detail-rules'
-import { ORDER_DETAIL_PATH } from '@/utils/order-record'
+import { orderFor } from '@/pages/orderDetail/detail-request'
 import type { OrderDetail } from '@/pages/orderDetail/detail-rules'
 import { usePayCountdown } from '@/pages/orderDetail/pay-countdown'
 import type { PayCountdown } from '@/pages/orderDetail/pay-countdown'
@@ -15,7 +15,6 @@ import type { LoadState } from '@/utils/load-once'
 import { checkOrderNeedPay } from '@/utils/order'
 import { checkIsPageLessParameter } from '@/utils/page-params'
 import { asRecord } from '@/utils/read'
-import { request } from '@/utils/request'
 
 // The order of the detail page: loading it (with the page's indicator, or silently),
 // the refresh event, and the payment countdown that runs while it awaits payment.
@@ -34,13 +33,14 @@ export interface OrderDetailState {
 }
 
 export function useOrderDetail(): OrderDetailState {
+  const page = usePage()
   const orderId = ref('')
   const missing = ref(false)
   let silent = false
   const order = useLoad(async () => {
     const quiet = silent
     if (!quiet) showLoading('加载中')
-    const res = await request(ORDER_DETAIL_PATH, { orderId: orderId.value }, 'POST')
+    const res = await orderFor(page.id, orderId.value)
     if (!quiet) hideLoading()
     // an answer without its order is no order to show
     if (!res.ok || Object.keys(asRecord(asRecord(res.body.data).userOrdersDto)).length === 0) return null
