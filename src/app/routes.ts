@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import type * as PageLoadersModule from '@/app/page-loaders'
 import { ENTRY_ROUTE } from '@/core/routes'
 import { routeEntry } from '@/app/registry'
 // the entry page travels with the start-up chunk: nearly every start shows it first,
@@ -10,7 +11,7 @@ import HomePage from '@/pages/index/index.vue'
 
 const loadPlaceholder = () => import('@/components/placeholder/placeholder.vue')
 
-type PageLoaders = typeof import('@/app/page-loaders')
+type PageLoaders = typeof PageLoadersModule
 let loaders: PageLoaders | null = null
 
 /** the page loaders' chunk (with the requests pages send as they open), fetched once */
