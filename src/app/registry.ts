@@ -2,6 +2,8 @@ import { ENTRY_ROUTE, ENTRY_TITLE, installRoutes, routeOf } from '@/core/routes'
 import type { PageFlags, PageRecord } from '@/core/routes'
 import { dropDetailEarly, sendDetailEarly } from '@/pages/product/detail-request'
 import { dropOrdersEarly, sendOrdersEarly } from '@/pages/orderList/list-request'
+import { dropConfigEarly, sendConfigEarly } from '@/pages/my/config-request'
+import { dropPreviewEarly, sendPreviewEarly } from '@/pages/confirm/preview-request'
 
 // The one list of routes: each route's title, window flags, the code of its page (its own
 // chunk, imported when the page first opens) and what starts as it opens. In the order of
@@ -39,10 +41,14 @@ const productDetail: Prefetch = {
 
 const firstOrders: Prefetch = { send: sendOrdersEarly, drop: dropOrdersEarly }
 
+const myConfig: Prefetch = { send: sendConfigEarly, drop: dropConfigEarly }
+
+const orderPreview: Prefetch = { send: sendPreviewEarly, drop: dropPreviewEarly }
+
 export const ROUTES: readonly RouteEntry[] = [
   page(ENTRY_ROUTE, ENTRY_TITLE, { tab: true, pull: true, ownBar: true, noBounce: true }),
   page('pages/classified/classified', '分类', { tab: true, fixed: true }),
-  page('pages/my/my', '我的', { tab: true, pull: true, ownBar: true }),
+  page('pages/my/my', '我的', { tab: true, pull: true, ownBar: true, prefetch: myConfig }),
   page('pages/orderList/orderList', '我的订单', { pull: true, prefetch: firstOrders }),
   page('pages/product/product', '商品', { prefetch: productDetail }),
   page('pages/collectCoupons/collectCoupons', '领券中心'),
@@ -60,7 +66,7 @@ export const ROUTES: readonly RouteEntry[] = [
   page('pages/certificatesNoPhoto/certificatesNoPhoto', '实名认证'),
   page('pages/certificatesSuccess/certificatesSuccess', '认证成功'),
   page('pages/logistics/logistics', '物流信息'),
-  page('pages/confirm/confirm', '确认订单'),
+  page('pages/confirm/confirm', '确认订单', { prefetch: orderPreview }),
   page('pages/address/address', '收货地址'),
   page('pages/setAddress/setAddress', '设置地址'),
   page('pages/sendbackAddress/sendbackAddress', '归还地址'),

@@ -6,10 +6,6 @@ import type { RequestResult } from '@/utils/request'
 import type { Rec } from '@/utils/read'
 import type { Selection } from '@/pages/confirm/trial'
 
-export function fetchPreview(skuId: string, duration: string, uid: string): Promise<RequestResult> {
-  return request('qeta/liteUserOrders/confirm', { skuId, duration, uid }, 'POST')
-}
-
 export function fetchTrial(skuId: string, duration: string, uid: string, s: Selection): Promise<RequestResult> {
   return request('/qeta/liteUserOrders/trail', { skuId, duration, uid, additionalServicesIds: s.servicesId, couponId: s.couponId }, 'POST')
 }
