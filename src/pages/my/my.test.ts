@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { openApp, openedApp, type HarnessOverride } from '@tests/harness'
+import { routeEntry } from '@/app/registry'
 import { clearLogin } from '@/utils/login'
 import { switchTab } from '@/utils/navigation'
 
@@ -83,5 +84,24 @@ describe('my page', () => {
     expect(badges('.my__orders')).toEqual([['待付款', '3']])
     // the advertisement and the recommendations are absent from this configuration: nothing breaks
     expect(document.querySelector('.my__ad')).toBeNull()
+  })
+
+  it.each([['sent as the tab opened', true], ['not sent early', false]])('asks for its configuration once when %s, and again when shown again', async (_how, early) => {
+    const prefetch = routeEntry('pages/my/my')?.prefetch
+    if (!prefetch) throw new Error('the my tab sends nothing early')
+    const skip = early ? null : vi.spyOn(prefetch, 'send').mockImplementation(() => undefined)
+    try {
+      await open('certified')
+      expect(h.host.requestsTo('qeta/aliPay/index/myPage')).toHaveLength(1)
+      expect(h.text()).toContain('为您推荐')
+      expect(badges('.my__orders')).toContainEqual(['待付款', '1'])
+      switchTab('/pages/index/index')
+      await h.settle()
+      switchTab('/pages/my/my')
+      await h.settle()
+      expect(h.host.requestsTo('qeta/aliPay/index/myPage')).toHaveLength(2)
+    } finally {
+      skip?.mockRestore()
+    }
   })
 })
