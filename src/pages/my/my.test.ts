@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openApp, openedApp, type HarnessOverride } from '@tests/harness'
 import { routeEntry } from '@/app/registry'
+import { CONSENT_KEY } from '@/app/consent'
 import { clearLogin } from '@/utils/login'
 import { switchTab } from '@/utils/navigation'
 
@@ -103,5 +104,14 @@ describe('my page', () => {
     } finally {
       skip?.mockRestore()
     }
+  })
+
+  it('on Android sends nothing before the consent, then asks once', async () => {
+    await openApp({ start: 'pages/my/my', platform: 'android', storage: { [CONSENT_KEY]: false } })
+    await h.settle()
+    expect(h.requests).toEqual([])
+    await h.tap('同意')
+    expect(h.host.requestsTo('qeta/aliPay/index/myPage')).toHaveLength(1)
+    expect(h.text()).toContain('为您推荐')
   })
 })
