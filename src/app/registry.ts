@@ -35,7 +35,7 @@ const page = (route: string, title: string, more: More = {}): RouteEntry =>
 export const ROUTES: readonly RouteEntry[] = [
   page(ENTRY_ROUTE, ENTRY_TITLE, { tab: true, pull: true, ownBar: true, noBounce: true }),
   page('pages/classified/classified', '分类', { tab: true, fixed: true }),
-  page('pages/my/my', '我的', { tab: true, pull: true, ownBar: true }),
+  page('pages/my/my', '我的', { tab: true, pull: true, ownBar: true, prefetch: 'myConfig' }),
   page('pages/orderList/orderList', '我的订单', { pull: true, prefetch: 'firstOrders' }),
   page('pages/product/product', '商品', { prefetch: 'productDetail' }),
   page('pages/collectCoupons/collectCoupons', '领券中心'),
@@ -53,7 +53,7 @@ export const ROUTES: readonly RouteEntry[] = [
   page('pages/certificatesNoPhoto/certificatesNoPhoto', '实名认证'),
   page('pages/certificatesSuccess/certificatesSuccess', '认证成功'),
   page('pages/logistics/logistics', '物流信息'),
-  page('pages/confirm/confirm', '确认订单'),
+  page('pages/confirm/confirm', '确认订单', { prefetch: 'orderPreview' }),
   page('pages/address/address', '收货地址'),
   page('pages/setAddress/setAddress', '设置地址'),
   page('pages/sendbackAddress/sendbackAddress', '归还地址'),

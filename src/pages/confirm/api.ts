@@ -1,23 +1,12 @@
 // Service calls of the confirmation page. Paths as the service names them, a leading "/" kept
 // where it has one.
-import { PATHS } from '@/components/OrderActionBtns/order-api'
 import { request } from '@/utils/request'
 import type { RequestResult } from '@/utils/request'
 import type { Rec } from '@/utils/read'
 import type { Selection } from '@/pages/confirm/trial'
 
-export function fetchPreview(skuId: string, duration: string, uid: string): Promise<RequestResult> {
-  return request('qeta/liteUserOrders/confirm', { skuId, duration, uid }, 'POST')
-}
-
 export function fetchTrial(skuId: string, duration: string, uid: string, s: Selection): Promise<RequestResult> {
   return request('/qeta/liteUserOrders/trail', { skuId, duration, uid, additionalServicesIds: s.servicesId, couponId: s.couponId }, 'POST')
-}
-
-/** the renewal context of an order for a term; null when the call failed */
-export async function fetchRenewal(orderId: string, duration: string, uid: string): Promise<unknown> {
-  const res = await request(PATHS.reletConfirm, { orderId, duration: Number(duration), uid }, 'POST', false, true)
-  return res.ok ? res.body.data : null
 }
 
 export function fetchCertification(): Promise<RequestResult> {

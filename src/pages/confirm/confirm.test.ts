@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { openApp, openedApp } from '@tests/harness'
+import { routeEntry } from '@/app/registry'
+import { PREFETCHES } from '@/app/prefetches'
 import type { Harness, HarnessAnswer } from '@tests/harness'
 import { CONFIRM, PATHS, withCertCheck, confirmOverrides, ok, preview, prices, refused, trialAmount } from '@/pages/confirm/tests/fixture'
 
@@ -26,6 +28,21 @@ describe('confirmation page', () => {
     expect(sent(h, PATHS.confirm)[0].body).toMatchObject({ skuId: 'k1', duration: '90' })
     expect(trialBodies(h)).toEqual([expect.objectContaining({ skuId: 'k1', duration: '90', additionalServicesIds: ['s1', 's2'], couponId: '' })])
     expect(footer(h)).toBe('¥102.0')
+  })
+
+  it.each([['sent as the page opened', true], ['not sent early', false]])('asks for the preview once when %s, and is priced', async (_how, early) => {
+    const name = routeEntry('pages/confirm/confirm')?.prefetch
+    const prefetch = name ? PREFETCHES[name] : undefined
+    if (!prefetch) throw new Error('the confirmation sends nothing early')
+    const skip = early ? null : vi.spyOn(prefetch, 'send').mockImplementation(() => undefined)
+    try {
+      await open()
+      expect(sent(h, PATHS.confirm).map((r) => r.body)).toEqual([expect.objectContaining({ skuId: 'k1', duration: '90', uid: '10001' })])
+      expect(h.text()).toContain('￥90')
+      expect(footer(h)).toBe('¥102.0')
+    } finally {
+      skip?.mockRestore()
+    }
   })
 
   it('a second coupon replaces the first; tapping the chosen one clears it', async () => {

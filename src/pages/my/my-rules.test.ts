@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { maskTelephone, myPageUrl, orderBadge, readMenuEntry, readMyConfig, serviceAction } from './my-rules'
+import { myPageUrl } from './config-request'
+import { maskTelephone, orderBadge, readMenuEntry, readMyConfig, serviceAction } from './my-rules'
 
 describe('my page rules', () => {
   it.each([

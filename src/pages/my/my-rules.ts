@@ -1,10 +1,9 @@
-import { ALL_ORDER_ID, templateId } from '@/utils/constants'
+import { ALL_ORDER_ID } from '@/utils/constants'
 import { asNumber, asRecord, asRecords, asText } from '@/utils/read'
 import type { Rec } from '@/utils/read'
 
 // What the my page reads from its configuration and decides about its entries.
 
-export const MY_PAGE_PATH = '/qeta/aliPay/index/myPage'
 export const SERVICE_TAB = 'pages/service/service'
 export const MERCHANT_SETTLEMENT = 'pages/merchantSettlement/merchantSettlement'
 
@@ -46,9 +45,6 @@ export function readMyConfig(data: unknown): MyConfig {
     quantityCount: { collectionCount: Math.max(0, asNumber(q.collectionCount)), myCouponCount: Math.max(0, asNumber(q.myCouponCount)) },
   }
 }
-
-/** the configuration call; the user id travels in the query, empty for a visitor */
-export const myPageUrl = (uid: string): string => `${MY_PAGE_PATH}?templateId=${templateId}&uid=${encodeURIComponent(uid)}`
 
 /** order entries count only for a logged-in customer; service entries always */
 export const orderBadge = (e: MenuEntry, loggedIn: boolean): number => (loggedIn ? e.showNum : 0)

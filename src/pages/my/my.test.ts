@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { openApp, openedApp, type HarnessOverride } from '@tests/harness'
+import { routeEntry } from '@/app/registry'
+import { PREFETCHES } from '@/app/prefetches'
+import { CONSENT_KEY } from '@/app/consent'
 import { clearLogin } from '@/utils/login'
 import { switchTab } from '@/utils/navigation'
 
@@ -83,5 +86,34 @@ describe('my page', () => {
     expect(badges('.my__orders')).toEqual([['待付款', '3']])
     // the advertisement and the recommendations are absent from this configuration: nothing breaks
     expect(document.querySelector('.my__ad')).toBeNull()
+  })
+
+  it.each([['sent as the tab opened', true], ['not sent early', false]])('asks for its configuration once when %s, and again when shown again', async (_how, early) => {
+    const name = routeEntry('pages/my/my')?.prefetch
+    const prefetch = name ? PREFETCHES[name] : undefined
+    if (!prefetch) throw new Error('the my tab sends nothing early')
+    const skip = early ? null : vi.spyOn(prefetch, 'send').mockImplementation(() => undefined)
+    try {
+      await open('certified')
+      expect(h.host.requestsTo('qeta/aliPay/index/myPage')).toHaveLength(1)
+      expect(h.text()).toContain('为您推荐')
+      expect(badges('.my__orders')).toContainEqual(['待付款', '1'])
+      switchTab('/pages/index/index')
+      await h.settle()
+      switchTab('/pages/my/my')
+      await h.settle()
+      expect(h.host.requestsTo('qeta/aliPay/index/myPage')).toHaveLength(2)
+    } finally {
+      skip?.mockRestore()
+    }
+  })
+
+  it('on Android sends nothing before the consent, then asks once', async () => {
+    await openApp({ start: 'pages/my/my', platform: 'android', storage: { [CONSENT_KEY]: false } })
+    await h.settle()
+    expect(h.requests).toEqual([])
+    await h.tap('同意')
+    expect(h.host.requestsTo('qeta/aliPay/index/myPage')).toHaveLength(1)
+    expect(h.text()).toContain('为您推荐')
   })
 })
