@@ -9,7 +9,9 @@ import type { PageAddress } from '@/app/address'
 import { host } from '@/host'
 import { resetGlobalData } from '@/utils/global-data'
 import { onAppShow, onLaunch } from '@/utils/login'
-import { setNavigator } from '@/utils/navigation'
+import { setNavigator, type Navigator } from '@/utils/navigation'
+import { loadPage } from '@/app/routes'
+import { routeOf } from '@/core/routes'
 
 // The app shell as one object: the page stack, the consent flow and the Vue plugin that
 // puts both and the app-wide operations in place. main.ts and the page-test harness
@@ -23,6 +25,18 @@ export interface Shell {
 
 export const CONSENT: InjectionKey<Consent> = Symbol('consent')
 
+/** the stack's navigation, bound to it */
+function navigatorOf(stack: PageStack): Navigator {
+  return {
+    navigateTo: (url) => stack.navigateTo(url),
+    redirectTo: (url) => stack.redirectTo(url),
+    switchTab: (url) => stack.switchTab(url),
+    navigateBack: (delta) => stack.navigateBack(delta),
+    reLaunch: (url) => stack.reLaunch(url),
+    getCurrentPages: () => stack.getCurrentPages(),
+  }
+}
+
 export function createShell(): Shell {
   installRouteFacts()
   const stack = createPageStack({ statusBarHeight: host().device.statusBarHeight })
@@ -35,7 +49,8 @@ export function createShell(): Shell {
       app.provide(SHELL_STACK, stack)
       app.provide(CONSENT, consent)
       app.config.errorHandler = (err, _instance, info) => logPageFault(info, err)
-      setNavigator(stack)
+      // a page's code fetched ahead of its opening comes through the same loader its opening uses
+      setNavigator({ ...navigatorOf(stack), preloadPage: (url) => void loadPage(routeOf(url)).catch(() => undefined) })
       // the host's dialogs and picture preview belong to the page they opened over
       host().layers.watch((close) => stack.overlays.open(stack.top()?.id ?? 0, close))
     },

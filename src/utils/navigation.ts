@@ -15,6 +15,8 @@ export interface Navigator {
   reLaunch(url: string): void
   /** bottom first, top last */
   getCurrentPages(): OpenPage[]
+  /** fetches a page's code ahead of its opening (a page the customer is about to open) */
+  preloadPage?(url: string): void
 }
 
 let impl: Navigator | null = null
@@ -34,3 +36,4 @@ export const switchTab = (url: string): void => nav().switchTab(url)
 export const navigateBack = (delta = 1): void => nav().navigateBack(delta)
 export const reLaunch = (url: string): void => nav().reLaunch(url)
 export const getCurrentPages = (): OpenPage[] => (impl ? impl.getCurrentPages() : [])
+export const preloadPage = (url: string): void => impl?.preloadPage?.(url)
