@@ -8,12 +8,12 @@ import { DEMO_ACCOUNTS } from '../sandbox/seed/accounts'
 import { allAssets, buildInto, entryFiles, gzipSizer } from './bench/build'
 import type { WireRequest } from './bench/network'
 import { PROFILES, type Profile } from './bench/profiles'
-import { renderTable, tableRows, type Summary } from './bench/report'
+import { goalsLine, renderTable, tableRows, type OtherMetrics, type Summary } from './bench/report'
 import { CONFIRM_ROUTE, STEADY_FROM, measureConfirm, measureLeak, signedPct, type LeakResult } from './bench/journeys'
 import { ORDER_LIST_ROUTE, measureHome, measureOrderList, type RunResult } from './bench/run'
-import { summarize } from './bench/stats'
-import { MY_ROUTE, measureMyTab } from './bench/my-tab'
-import { ORDER_DETAIL_ROUTE, measureOrderDetail } from './bench/order-detail'
+import { spread, summarize, type Spread } from './bench/stats'
+import { MY_ROUTE, measureMyTab, type MyTabResult } from './bench/my-tab'
+import { ORDER_DETAIL_ROUTE, measureOrderDetail, type OrderDetailResult } from './bench/order-detail'
 
 // npm run bench: builds the client, serves it from the stand-in service on a free loopback
 // port with a fresh database, and measures cold visits of the home page in headless
@@ -22,7 +22,8 @@ import { ORDER_DETAIL_ROUTE, measureOrderDetail } from './bench/order-detail'
 //
 //   npm run bench -- --runs 7            more runs per profile (5 at the least)
 //   npm run bench -- --profile slow      one profile only
-//   npm run bench -- --cycles 100        open/close cycles of the leak check (0: none)
+//   npm run bench -- --cycles 150        open/close cycles of the leak checks (0: none; the
+//                                        leak goals count from cycle 50 and need 150)
 //   npm run bench -- --home-only         the home page and the product open only (quick)
 
 const ROOT = resolve(import.meta.dirname, '..')
@@ -90,6 +91,21 @@ function mostCommon(xs: string[]): string {
   const counts = new Map<string, number>()
   for (const x of xs) counts.set(x, (counts.get(x) ?? 0) + 1)
   return [...counts.entries()].sort((a, b) => b[1] - a[1])[0]?.[0] ?? ''
+}
+
+const change = (from: number | null | undefined, to: number | null | undefined): number | null =>
+  typeof from === 'number' && typeof to === 'number' ? to - from : null
+
+/** the table's figures from the journeys measured on one profile only */
+function otherMetrics(leak: LeakResult | null, myTab: MyTabResult | null, detail: OrderDetailResult | null): Record<keyof OtherMetrics, Spread> {
+  return {
+    myTabMs: spread(myTab?.runsMs ?? []),
+    orderDetailMs: spread(detail?.runsMs ?? []),
+    leakObjectsPct: spread([leak?.steadyObjectsGrowthPct]),
+    leakDetached: spread([change(leak?.detachedStart, leak?.detachedEnd)]),
+    detailLeakObjectsPct: spread([detail?.leak?.steadyObjectsGrowthPct]),
+    detailLeakDetached: spread([change(detail?.leak?.detachedStart, detail?.leak?.detachedEnd)]),
+  }
 }
 
 function encodingOf(list: WireRequest[], test: (r: WireRequest) => boolean): string {
@@ -164,7 +180,7 @@ async function main(): Promise<void> {
         done.push(r)
         const m = r.metrics
         const ms = (v: number | null): number => Math.round(v ?? NaN)
-        console.log(`  ${profile.name} #${i + 1}: FCP ${ms(m.fcpMs)} ms, LCP ${ms(m.lcpMs)} ms, TBT ${ms(m.tbtMs)} ms, CLS ${(m.cls ?? NaN).toFixed(3)}, ${m.bannerRequests ?? '?'} requests before the banner, product ${ms(m.productMs)} ms, orders ${ms(m.orderListMs)} ms, 确定→首期租金 ${ms(m.confirmMs)} ms, ${m.requests} requests${r.notes.length ? `  [${r.notes.join('; ')}]` : ''}`)
+        console.log(`  ${profile.name} #${i + 1}: FCP ${ms(m.fcpMs)} ms, LCP ${ms(m.lcpMs)} ms, TBT ${ms(m.tbtMs)} ms, CLS ${(m.cls ?? NaN).toFixed(3)}, ${m.bannerRequests ?? '?'} requests and ${(m.startupJsKiB ?? NaN).toFixed(1)} KiB JS before the banner, product ${ms(m.productMs)} ms, orders ${ms(m.orderListMs)} ms, 确定→首期租金 ${ms(m.confirmMs)} ms, ${m.requests} requests${r.notes.length ? `  [${r.notes.join('; ')}]` : ''}`)
       }
       results.push({ profile: profile.name, runs: done, summary: summarize(done.map((r) => r.metrics)) })
     }
@@ -173,7 +189,7 @@ async function main(): Promise<void> {
     // the time it takes, not what stays in memory)
     let leak: LeakResult | null = null
     let leakNote = ''
-    const cycles = Math.max(0, Number(argValue('--cycles') ?? 100) || 0)
+    const cycles = Math.max(0, Number(argValue('--cycles') ?? 150) || 0)
     if (storage && confirmBuilt && cycles > 0) {
       console.log(`leak check: product page and confirmation opened and closed ${cycles} times …`)
       leak = await measureLeak(browser, base, PROFILES[0], storage, cycles).catch((e: unknown) => {
@@ -184,12 +200,15 @@ async function main(): Promise<void> {
 
     const myTab = built(MY_ROUTE) ? await measureMyTab(browser, base, Math.min(runs, 5)) : null
     const orderDetail = storage && orderListBuilt && built(ORDER_DETAIL_ROUTE) ? await measureOrderDetail(browser, base, storage, Math.min(runs, 5), cycles) : null
-    const fast = results.find((r) => r.profile === 'fast')?.summary ?? null
-    const slow = results.find((r) => r.profile === 'slow')?.summary ?? null
+    // the leak checks run unthrottled, the my tab and the order detail on the slow phone
+    const { myTabMs, orderDetailMs, ...leaks } = otherMetrics(leak, myTab, orderDetail)
+    const fast: Summary = { ...results.find((r) => r.profile === 'fast')?.summary, ...leaks }
+    const slow: Summary = { ...results.find((r) => r.profile === 'slow')?.summary, myTabMs, orderDetailMs }
     const header = ['metric', 'fast', 'slow', 'goal', '']
     console.log('')
-    console.log(`median of ${runs} cold runs each, home page /#/pages/index/index at 375×812 DPR 2`)
+    console.log(`median of ${runs} cold runs each, home page /#/pages/index/index at 375×812 DPR 2; my tab and order detail: median of ${Math.min(runs, 5)}; leak checks: one each, ${cycles} cycles`)
     console.log(renderTable(header, tableRows(fast, slow)))
+    const goals = goalsLine(fast, slow)
 
     const sample = results[0].runs[0].firstLoad
     // the largest script the document loads is the app's entry (the first request's chunk is small)
@@ -233,6 +252,7 @@ async function main(): Promise<void> {
       leak: leak ?? (leakNote ? { error: leakNote } : null),
       myTab,
       orderDetail,
+      goals,
       entryFiles: entry,
       assets: allAssets(outDir),
       firstLoad: Object.fromEntries(results.map((r) => [r.profile, r.runs[0]?.firstLoad.map((q) => ({
@@ -243,6 +263,7 @@ async function main(): Promise<void> {
     }
     writeFileSync(join(RESULTS, 'bench.json'), JSON.stringify(report, null, 2) + '\n')
     console.log(`\nwritten bench-results/bench.json (${report.seconds} s)`)
+    console.log(goals)
   } catch (e) {
     if (serverLog.length) console.error(`last service log lines:\n${serverLog.slice(-20).join('\n')}`)
     throw e

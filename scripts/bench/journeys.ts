@@ -92,7 +92,7 @@ export interface LeakResult {
  * detached DOM nodes still reachable from JavaScript (null where this Chromium cannot tell).
  * The DOM agent is on only for the count: while on, it keeps every node it has reported.
  */
-async function detachedNodes(cdp: CDPSession): Promise<number | null> {
+export async function detachedNodes(cdp: CDPSession): Promise<number | null> {
   const send = cdp.send.bind(cdp) as unknown as (method: string, params?: object) => Promise<unknown>
   try {
     await cdp.send('DOM.enable')
