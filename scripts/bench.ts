@@ -224,6 +224,9 @@ async function main(): Promise<void> {
     console.log(`text compression: main JS ${mainJs || '?'}: ${compression.mainJs}; CSS: ${compression.css}; index.html: ${compression.document}; service JSON ≥ 1 KiB: ${compression.serviceJson}`)
     console.log(`entry files (gzip -9): ${entry.map((f) => `${f.file} ${(f.gzip / 1024).toFixed(1)} KiB`).join(', ')}`)
     console.log(`LCP element (most runs): ${lcpWhat}`)
+    const startFrom = results.find((r) => r.profile === 'slow') ?? results[0]
+    const startup = startFrom.runs[0].startupScripts.map((x) => `${x.url.replace(base, '')} ${(x.bytes / 1024).toFixed(1)} KiB`)
+    console.log(`start-up scripts (gzip -9, ${startFrom.profile} run 1): ${startup.join(', ') || 'none: no banner showed'}`)
     if (leak) {
       const d = leak.detachedStart === null ? 'detached nodes: not reported by this Chromium' : `detached nodes ${leak.detachedStart} → ${leak.detachedEnd}`
       console.log(`leak check (${leak.cycles} cycles, ${leak.seconds} s): heap after GC ${leak.heapStartMiB.toFixed(2)} MiB at start, ${leak.heapWarmMiB.toFixed(2)} MiB after the first cycle, ${leak.heapEndMiB.toFixed(2)} MiB at the end: ${signedPct(leak.growthPct)} from the first (mostly the pages' code, compiled and optimised); ${d}`)
@@ -258,7 +261,9 @@ async function main(): Promise<void> {
       firstLoad: Object.fromEntries(results.map((r) => [r.profile, r.runs[0]?.firstLoad.map((q) => ({
         url: q.url.replace(base, ''), type: q.type, status: q.status, wireBytes: q.encoded, bodyBytes: q.decoded, encoding: q.encoding,
       }))])),
-      runs: Object.fromEntries(results.map((r) => [r.profile, r.runs.map((x) => ({ ...x.metrics, lcpElement: x.lcpWhat, notes: x.notes }))])),
+      runs: Object.fromEntries(results.map((r) => [r.profile, r.runs.map((x) => ({
+        ...x.metrics, lcpElement: x.lcpWhat, startupScripts: x.startupScripts.map((q) => ({ url: q.url.replace(base, ''), gzipBytes: q.bytes })), notes: x.notes,
+      }))])),
       seconds: Math.round((Date.now() - t0) / 1000),
     }
     writeFileSync(join(RESULTS, 'bench.json'), JSON.stringify(report, null, 2) + '\n')

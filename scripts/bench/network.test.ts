@@ -45,13 +45,20 @@ describe('beforeBanner', () => {
     ['the banner before it', 400, 5, 41],
     ['a request starting as the banner shows counts', 900, 6, 51],
   ])('sums the scripts started by the banner: %s', (_, bannerAt, requests, jsKiB) => {
-    expect(beforeBanner(list, started, bannerAt, gzipOf)).toEqual({ requests, jsKiB })
+    expect(beforeBanner(list, started, bannerAt, gzipOf)).toMatchObject({ requests, jsKiB })
+  })
+
+  it('names the scripts it counted, in the order they were sent', () => {
+    expect(beforeBanner(list, started, 400, gzipOf)?.scripts).toEqual([
+      { url: 'http://h/assets/index-1.js', bytes: 40_960 },
+      { url: 'http://h/assets/first-1.js', bytes: 1024 },
+    ])
   })
 
   it('counts a script fetched twice once, and one with no built file as sent', () => {
     const twice = [...list, req('http://h/assets/index-1.js', 'Script', 30_000), req('http://h/cdn/x.js', 'Script', 2048)]
     const r = beforeBanner(twice, [...started, ['http://h/assets/index-1.js', 300], ['http://h/cdn/x.js', 20]], 400, gzipOf)
-    expect(r).toEqual({ requests: 7, jsKiB: 43 })
+    expect(r).toMatchObject({ requests: 7, jsKiB: 43 })
   })
 
   it('is null when no banner showed', () => {

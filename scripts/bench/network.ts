@@ -127,6 +127,8 @@ export interface BeforeBanner {
   requests: number
   /** gzip -9 of the scripts among them: the code the document needs to start */
   jsKiB: number
+  /** those scripts, each with its gzip -9 size in bytes */
+  scripts: { url: string; bytes: number }[]
 }
 
 /**
@@ -140,5 +142,5 @@ export function beforeBanner(list: readonly WireRequest[], started: readonly Sta
   const scripts = new Map<string, number>()
   for (const r of list) if (r.type === 'Script' && urls.has(r.url) && !scripts.has(r.url)) scripts.set(r.url, gzipOf(r.url) ?? r.encoded)
   const bytes = [...scripts.values()].reduce((s, b) => s + b, 0)
-  return { requests: 1 + early.length, jsKiB: bytes / KiB }
+  return { requests: 1 + early.length, jsKiB: bytes / KiB, scripts: [...scripts].map(([url, b]) => ({ url, bytes: b })) }
 }

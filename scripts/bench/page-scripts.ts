@@ -121,3 +121,24 @@ export function firstChildSince(container: string, instead: string): string {
 export function layerCount(route: string): string {
   return `document.querySelectorAll('.page-layer[data-route=' + JSON.stringify(${JSON.stringify(route)}) + ']').length`
 }
+
+/**
+ * true once the element shows and neither it nor a parent is in a Vue enter or leave
+ * transition. Playwright's own check before a tap waits for a still box too, but looks again
+ * only after 20, 100 and 100 ms more: a sheet still sliding in cost some 80 ms a tap.
+ */
+export function settled(selector: string): string {
+  return `(() => {
+    const el = document.querySelector(${JSON.stringify(selector)});
+    if (!el || !el.getClientRects().length) return false;
+    return !el.closest('[class*="-enter-active"], [class*="-leave-active"]');
+  })()`
+}
+
+/** true while no element of the selector shows (gone, without a box, or visibility hidden) */
+export function hidden(selector: string): string {
+  return `(() => {
+    const el = document.querySelector(${JSON.stringify(selector)});
+    return !el || !el.getClientRects().length || getComputedStyle(el).visibility === 'hidden';
+  })()`
+}

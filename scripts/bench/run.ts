@@ -53,6 +53,8 @@ export interface RunMetrics {
 export interface RunResult {
   metrics: RunMetrics
   lcpWhat: string
+  /** the scripts requested before the first banner showed, gzip -9 bytes each */
+  startupScripts: { url: string; bytes: number }[]
   firstLoad: WireRequest[]
   notes: string[]
 }
@@ -155,6 +157,7 @@ export async function measureHome(browser: Browser, base: string, profile: Profi
         confirmMs: null,
       },
       lcpWhat: paints.lcpWhat,
+      startupScripts: early?.scripts ?? [],
       firstLoad,
       notes,
     }
