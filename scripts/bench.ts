@@ -8,17 +8,18 @@ import { DEMO_ACCOUNTS } from '../sandbox/seed/accounts'
 import { allAssets, buildInto, entryFiles, gzipSizer } from './bench/build'
 import type { WireRequest } from './bench/network'
 import { PROFILES, type Profile } from './bench/profiles'
-import { goalsLine, renderTable, tableRows, type OtherMetrics, type Summary } from './bench/report'
+import { goalsLine, otherMetrics, renderTable, tableRows, type Summary } from './bench/report'
 import { CONFIRM_ROUTE, STEADY_FROM, measureConfirm, measureLeak, signedPct, type LeakResult } from './bench/journeys'
 import { ORDER_LIST_ROUTE, measureHome, measureOrderList, type RunResult } from './bench/run'
-import { spread, summarize, type Spread } from './bench/stats'
-import { MY_ROUTE, measureMyTab, type MyTabResult } from './bench/my-tab'
-import { ORDER_DETAIL_ROUTE, measureOrderDetail, type OrderDetailResult } from './bench/order-detail'
+import { summarize } from './bench/stats'
+import { MY_ROUTE, measureMyTab } from './bench/my-tab'
+import { ORDER_DETAIL_ROUTE, measureOrderDetail } from './bench/order-detail'
 
 // npm run bench: builds the client, serves it from the stand-in service on a free loopback
 // port with a fresh database, and measures cold visits of the home page in headless
-// Chromium on a phone-sized screen, fast and on a slow phone. Prints a table of medians
-// against the goals and writes bench-results/bench.json. Goals are reported, never enforced.
+// Chromium on a phone-sized screen, fast and on a slow phone, then the journeys from it.
+// Prints a table of medians against the goals, ending with how many goals were met, and
+// writes bench-results/bench.json. Goals are reported, never enforced.
 //
 //   npm run bench -- --runs 7            more runs per profile (5 at the least)
 //   npm run bench -- --profile slow      one profile only
@@ -91,21 +92,6 @@ function mostCommon(xs: string[]): string {
   const counts = new Map<string, number>()
   for (const x of xs) counts.set(x, (counts.get(x) ?? 0) + 1)
   return [...counts.entries()].sort((a, b) => b[1] - a[1])[0]?.[0] ?? ''
-}
-
-const change = (from: number | null | undefined, to: number | null | undefined): number | null =>
-  typeof from === 'number' && typeof to === 'number' ? to - from : null
-
-/** the table's figures from the journeys measured on one profile only */
-function otherMetrics(leak: LeakResult | null, myTab: MyTabResult | null, detail: OrderDetailResult | null): Record<keyof OtherMetrics, Spread> {
-  return {
-    myTabMs: spread(myTab?.runsMs ?? []),
-    orderDetailMs: spread(detail?.runsMs ?? []),
-    leakObjectsPct: spread([leak?.steadyObjectsGrowthPct]),
-    leakDetached: spread([change(leak?.detachedStart, leak?.detachedEnd)]),
-    detailLeakObjectsPct: spread([detail?.leak?.steadyObjectsGrowthPct]),
-    detailLeakDetached: spread([change(detail?.leak?.detachedStart, detail?.leak?.detachedEnd)]),
-  }
 }
 
 function encodingOf(list: WireRequest[], test: (r: WireRequest) => boolean): string {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { goalsLine, ROWS, tableRows, verdict, type Row } from './report'
+import type { LeakResult } from './journeys'
+import type { OrderDetailResult } from './order-detail'
+import { goalsLine, otherMetrics, ROWS, tableRows, verdict, type Row } from './report'
 import { spread } from './stats'
 
 const at = (v: number | null) => spread([v])
@@ -43,5 +45,19 @@ describe('the table', () => {
     const goals = ROWS.filter((r) => r.goal !== null).length
     expect(goalsLine(fast, slow)).toBe(`goals: 3 of 5 met (${goals - 5} not measured)`)
     expect(goalsLine(null, null)).toBe(`goals: 0 of 0 met (${goals} not measured)`)
+  })
+})
+
+describe('otherMetrics', () => {
+  it('counts the detached nodes added by the cycles, none where Chromium cannot tell', () => {
+    const leak = { steadyObjectsGrowthPct: 1.5, detachedStart: 1, detachedEnd: 3 } as LeakResult
+    const detail = { runsMs: [640, 600, 700], leak: { steadyObjectsGrowthPct: null, detachedStart: null, detachedEnd: 4 } } as unknown as OrderDetailResult
+    const m = otherMetrics(leak, null, detail)
+    expect(m.leakDetached.median).toBe(2)
+    expect(m.leakObjectsPct.median).toBe(1.5)
+    expect(m.detailLeakDetached.median).toBeNull()
+    expect(m.detailLeakObjectsPct.median).toBeNull()
+    expect(m.orderDetailMs.median).toBe(640)
+    expect(m.myTabMs.n).toBe(0)
   })
 })

@@ -1,5 +1,8 @@
+import type { LeakResult } from './journeys'
+import type { MyTabResult } from './my-tab'
+import type { OrderDetailResult } from './order-detail'
 import type { RunMetrics } from './run'
-import type { Spread } from './stats'
+import { spread, type Spread } from './stats'
 
 // The printed table: each metric's median per profile against its goal.
 
@@ -58,6 +61,21 @@ export const ROWS: readonly Row[] = [
 ]
 
 export type Summary = Partial<Record<Key, Spread>>
+
+const change = (from: number | null | undefined, to: number | null | undefined): number | null =>
+  typeof from === 'number' && typeof to === 'number' ? to - from : null
+
+/** the table's figures from the journeys measured on one profile only */
+export function otherMetrics(leak: LeakResult | null, myTab: MyTabResult | null, detail: OrderDetailResult | null): Record<keyof OtherMetrics, Spread> {
+  return {
+    myTabMs: spread(myTab?.runsMs ?? []),
+    orderDetailMs: spread(detail?.runsMs ?? []),
+    leakObjectsPct: spread([leak?.steadyObjectsGrowthPct]),
+    leakDetached: spread([change(leak?.detachedStart, leak?.detachedEnd)]),
+    detailLeakObjectsPct: spread([detail?.leak?.steadyObjectsGrowthPct]),
+    detailLeakDetached: spread([change(detail?.leak?.detachedStart, detail?.leak?.detachedEnd)]),
+  }
+}
 
 function fmt(v: number | null, unit: Row['unit']): string {
   if (v === null) return 'n/a'
