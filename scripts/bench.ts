@@ -30,7 +30,10 @@ import { ORDER_DETAIL_ROUTE, measureOrderDetail } from './bench/order-detail'
 const ROOT = resolve(import.meta.dirname, '..')
 const RESULTS = resolve(ROOT, 'bench-results')
 const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
-/** past this, no further runs are started (the whole benchmark should stay under ~4 min) */
+/**
+ * past this, no further home runs are started; the leak checks, the my tab and the order
+ * detail follow them, and a plain run (5 runs, 150 cycles) takes about 6 min in all
+ */
 const RUN_BUDGET_MS = 200_000
 
 function argValue(name: string): string | undefined {
