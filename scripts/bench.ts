@@ -8,7 +8,7 @@ import { DEMO_ACCOUNTS } from '../sandbox/seed/accounts'
 import { allAssets, buildInto, entryFiles, gzipSizer } from './bench/build'
 import type { WireRequest } from './bench/network'
 import { PROFILES, type Profile } from './bench/profiles'
-import { renderTable, tableRows, type Summary } from './bench/report'
+import { goalsLine, otherMetrics, renderTable, tableRows, type Summary } from './bench/report'
 import { CONFIRM_ROUTE, STEADY_FROM, measureConfirm, measureLeak, signedPct, type LeakResult } from './bench/journeys'
 import { ORDER_LIST_ROUTE, measureHome, measureOrderList, type RunResult } from './bench/run'
 import { summarize } from './bench/stats'
@@ -17,18 +17,23 @@ import { ORDER_DETAIL_ROUTE, measureOrderDetail } from './bench/order-detail'
 
 // npm run bench: builds the client, serves it from the stand-in service on a free loopback
 // port with a fresh database, and measures cold visits of the home page in headless
-// Chromium on a phone-sized screen, fast and on a slow phone. Prints a table of medians
-// against the goals and writes bench-results/bench.json. Goals are reported, never enforced.
+// Chromium on a phone-sized screen, fast and on a slow phone, then the journeys from it.
+// Prints a table of medians against the goals, ending with how many goals were met, and
+// writes bench-results/bench.json. Goals are reported, never enforced.
 //
 //   npm run bench -- --runs 7            more runs per profile (5 at the least)
 //   npm run bench -- --profile slow      one profile only
-//   npm run bench -- --cycles 100        open/close cycles of the leak check (0: none)
+//   npm run bench -- --cycles 150        open/close cycles of the leak checks (0: none; the
+//                                        leak goals count from cycle 50 and need 150)
 //   npm run bench -- --home-only         the home page and the product open only (quick)
 
 const ROOT = resolve(import.meta.dirname, '..')
 const RESULTS = resolve(ROOT, 'bench-results')
 const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
-/** past this, no further runs are started (the whole benchmark should stay under ~4 min) */
+/**
+ * past this, no further home runs are started; the leak checks, the my tab and the order
+ * detail follow them, and a plain run (5 runs, 150 cycles) takes about 6 min in all
+ */
 const RUN_BUDGET_MS = 200_000
 
 function argValue(name: string): string | undefined {
@@ -164,7 +169,7 @@ async function main(): Promise<void> {
         done.push(r)
         const m = r.metrics
         const ms = (v: number | null): number => Math.round(v ?? NaN)
-        console.log(`  ${profile.name} #${i + 1}: FCP ${ms(m.fcpMs)} ms, LCP ${ms(m.lcpMs)} ms, TBT ${ms(m.tbtMs)} ms, CLS ${(m.cls ?? NaN).toFixed(3)}, ${m.bannerRequests ?? '?'} requests before the banner, product ${ms(m.productMs)} ms, orders ${ms(m.orderListMs)} ms, 确定→首期租金 ${ms(m.confirmMs)} ms, ${m.requests} requests${r.notes.length ? `  [${r.notes.join('; ')}]` : ''}`)
+        console.log(`  ${profile.name} #${i + 1}: FCP ${ms(m.fcpMs)} ms, LCP ${ms(m.lcpMs)} ms, TBT ${ms(m.tbtMs)} ms, CLS ${(m.cls ?? NaN).toFixed(3)}, ${m.bannerRequests ?? '?'} requests and ${(m.startupJsKiB ?? NaN).toFixed(1)} KiB JS before the banner, product ${ms(m.productMs)} ms, orders ${ms(m.orderListMs)} ms, 确定→首期租金 ${ms(m.confirmMs)} ms, ${m.requests} requests${r.notes.length ? `  [${r.notes.join('; ')}]` : ''}`)
       }
       results.push({ profile: profile.name, runs: done, summary: summarize(done.map((r) => r.metrics)) })
     }
@@ -173,7 +178,7 @@ async function main(): Promise<void> {
     // the time it takes, not what stays in memory)
     let leak: LeakResult | null = null
     let leakNote = ''
-    const cycles = Math.max(0, Number(argValue('--cycles') ?? 100) || 0)
+    const cycles = Math.max(0, Number(argValue('--cycles') ?? 150) || 0)
     if (storage && confirmBuilt && cycles > 0) {
       console.log(`leak check: product page and confirmation opened and closed ${cycles} times …`)
       leak = await measureLeak(browser, base, PROFILES[0], storage, cycles).catch((e: unknown) => {
@@ -184,12 +189,15 @@ async function main(): Promise<void> {
 
     const myTab = built(MY_ROUTE) ? await measureMyTab(browser, base, Math.min(runs, 5)) : null
     const orderDetail = storage && orderListBuilt && built(ORDER_DETAIL_ROUTE) ? await measureOrderDetail(browser, base, storage, Math.min(runs, 5), cycles) : null
-    const fast = results.find((r) => r.profile === 'fast')?.summary ?? null
-    const slow = results.find((r) => r.profile === 'slow')?.summary ?? null
+    // the leak checks run unthrottled, the my tab and the order detail on the slow phone
+    const { myTabMs, orderDetailMs, ...leaks } = otherMetrics(leak, myTab, orderDetail)
+    const fast: Summary = { ...results.find((r) => r.profile === 'fast')?.summary, ...leaks }
+    const slow: Summary = { ...results.find((r) => r.profile === 'slow')?.summary, myTabMs, orderDetailMs }
     const header = ['metric', 'fast', 'slow', 'goal', '']
     console.log('')
-    console.log(`median of ${runs} cold runs each, home page /#/pages/index/index at 375×812 DPR 2`)
+    console.log(`median of ${runs} cold runs each, home page /#/pages/index/index at 375×812 DPR 2; my tab and order detail: median of ${Math.min(runs, 5)}; leak checks: one each, ${cycles} cycles`)
     console.log(renderTable(header, tableRows(fast, slow)))
+    const goals = goalsLine(fast, slow)
 
     const sample = results[0].runs[0].firstLoad
     // the largest script the document loads is the app's entry (the first request's chunk is small)
@@ -205,6 +213,9 @@ async function main(): Promise<void> {
     console.log(`text compression: main JS ${mainJs || '?'}: ${compression.mainJs}; CSS: ${compression.css}; index.html: ${compression.document}; service JSON ≥ 1 KiB: ${compression.serviceJson}`)
     console.log(`entry files (gzip -9): ${entry.map((f) => `${f.file} ${(f.gzip / 1024).toFixed(1)} KiB`).join(', ')}`)
     console.log(`LCP element (most runs): ${lcpWhat}`)
+    const startFrom = results.find((r) => r.profile === 'slow') ?? results[0]
+    const startup = startFrom.runs[0].startupScripts.map((x) => `${x.url.replace(base, '')} ${(x.bytes / 1024).toFixed(1)} KiB`)
+    console.log(`start-up scripts (gzip -9, ${startFrom.profile} run 1): ${startup.join(', ') || 'none: no banner showed'}`)
     if (leak) {
       const d = leak.detachedStart === null ? 'detached nodes: not reported by this Chromium' : `detached nodes ${leak.detachedStart} → ${leak.detachedEnd}`
       console.log(`leak check (${leak.cycles} cycles, ${leak.seconds} s): heap after GC ${leak.heapStartMiB.toFixed(2)} MiB at start, ${leak.heapWarmMiB.toFixed(2)} MiB after the first cycle, ${leak.heapEndMiB.toFixed(2)} MiB at the end: ${signedPct(leak.growthPct)} from the first (mostly the pages' code, compiled and optimised); ${d}`)
@@ -233,16 +244,20 @@ async function main(): Promise<void> {
       leak: leak ?? (leakNote ? { error: leakNote } : null),
       myTab,
       orderDetail,
+      goals,
       entryFiles: entry,
       assets: allAssets(outDir),
       firstLoad: Object.fromEntries(results.map((r) => [r.profile, r.runs[0]?.firstLoad.map((q) => ({
         url: q.url.replace(base, ''), type: q.type, status: q.status, wireBytes: q.encoded, bodyBytes: q.decoded, encoding: q.encoding,
       }))])),
-      runs: Object.fromEntries(results.map((r) => [r.profile, r.runs.map((x) => ({ ...x.metrics, lcpElement: x.lcpWhat, notes: x.notes }))])),
+      runs: Object.fromEntries(results.map((r) => [r.profile, r.runs.map((x) => ({
+        ...x.metrics, lcpElement: x.lcpWhat, startupScripts: x.startupScripts.map((q) => ({ url: q.url.replace(base, ''), gzipBytes: q.bytes })), notes: x.notes,
+      }))])),
       seconds: Math.round((Date.now() - t0) / 1000),
     }
     writeFileSync(join(RESULTS, 'bench.json'), JSON.stringify(report, null, 2) + '\n')
     console.log(`\nwritten bench-results/bench.json (${report.seconds} s)`)
+    console.log(goals)
   } catch (e) {
     if (serverLog.length) console.error(`last service log lines:\n${serverLog.slice(-20).join('\n')}`)
     throw e

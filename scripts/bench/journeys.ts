@@ -1,5 +1,5 @@
 import type { Browser, CDPSession } from 'playwright-core'
-import { RESET_MARK, layerCount, textSince } from './page-scripts'
+import { RESET_MARK, hidden, layerCount, settled, textSince } from './page-scripts'
 import type { Profile } from './profiles'
 import { LOAD_TIMEOUT, MiB, PRODUCT_CARD, PRODUCT_READY, PRODUCT_ROUTE, STEP_TIMEOUT, heapAfterGc, openHome, openVisit, type Visit } from './run'
 
@@ -40,6 +40,8 @@ async function openSheet(v: Visit): Promise<void> {
 
 /** taps "确定" and answers the ms until the confirmation page shows its first-period price */
 async function confirmAndWaitForPrice(v: Visit): Promise<number> {
+  // the tap waits for the sheet to stop sliding in anyway; seen every frame, it goes sooner
+  await v.page.waitForFunction(settled(SHEET_CONFIRM), undefined, { polling: 'raf', timeout: STEP_TIMEOUT })
   await v.page.evaluate(RESET_MARK)
   await v.page.locator(SHEET_CONFIRM).tap()
   const shown = await v.page.waitForFunction(textSince(CONFIRM_ROUTE, CONFIRM_PRICED), undefined, { polling: 'raf', timeout: STEP_TIMEOUT })
@@ -92,7 +94,7 @@ export interface LeakResult {
  * detached DOM nodes still reachable from JavaScript (null where this Chromium cannot tell).
  * The DOM agent is on only for the count: while on, it keeps every node it has reported.
  */
-async function detachedNodes(cdp: CDPSession): Promise<number | null> {
+export async function detachedNodes(cdp: CDPSession): Promise<number | null> {
   const send = cdp.send.bind(cdp) as unknown as (method: string, params?: object) => Promise<unknown>
   try {
     await cdp.send('DOM.enable')
@@ -170,13 +172,15 @@ export async function productConfirmCycle(v: Visit): Promise<void> {
   await openFirstProduct(v)
   await openSheet(v)
   await confirmAndWaitForPrice(v)
-  await v.wire.idle(200, LOAD_TIMEOUT)
+  // the confirmation's requests are done; its certification check starts 300 ms after it
+  // shows, and leaving before then cancels it, alike in every cycle
+  await v.wire.idle(100, LOAD_TIMEOUT)
   await back(v, CONFIRM_ROUTE)
-  // the product page comes back with its sheet still open, as it was left: back closes the sheet first
-  const sheet = v.page.locator(SHEET_CONFIRM)
-  if (await sheet.isVisible()) {
+  // the product page comes back with its sheet still open, as it was left: back closes the
+  // sheet first. Seen every frame: a locator's wait looks again only every 500 ms by then
+  if (await v.page.locator(SHEET_CONFIRM).isVisible()) {
     await v.page.evaluate('history.back()')
-    await sheet.waitFor({ state: 'hidden', timeout: STEP_TIMEOUT })
+    await v.page.waitForFunction(hidden(SHEET_CONFIRM), undefined, { polling: 'raf', timeout: STEP_TIMEOUT })
   }
   await back(v, PRODUCT_ROUTE)
 }

@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core'
 import { PROFILES } from './profiles'
-import { shownSince, START_MARK } from './page-scripts'
+import { RESET_MARK, shownSince } from './page-scripts'
+import { median } from './stats'
 import { LOAD_TIMEOUT, openHome, openVisit, STEP_TIMEOUT } from './run'
 
 // The my tab opened from home by a visitor on the slow phone: from the tap on "我的" in the
@@ -25,20 +26,14 @@ async function measureOnce(browser: Browser, base: string): Promise<number> {
     const tab = v.page.locator('.tab-bar .tab-item', { hasText: '我的' })
     await tab.waitFor({ state: 'attached', timeout: STEP_TIMEOUT })
     await v.wire.idle(300, LOAD_TIMEOUT)
-    await v.page.evaluate(START_MARK)
+    // the page marks the tap itself, after Playwright's own checks before it taps
+    await v.page.evaluate(RESET_MARK)
     await tab.tap()
     const shown = await v.page.waitForFunction(shownSince(FIRST_RECOMMENDATION), undefined, { polling: 'raf', timeout: STEP_TIMEOUT })
     return Number(await shown.jsonValue())
   } finally {
     await v.context.close()
   }
-}
-
-const median = (xs: number[]): number | null => {
-  if (!xs.length) return null
-  const s = [...xs].sort((a, b) => a - b)
-  const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
 /** several cold runs; a failed run is a note, not the end of the benchmark */

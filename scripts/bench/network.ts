@@ -118,3 +118,29 @@ export function totals(list: readonly WireRequest[], gzipOf: (url: string) => nu
     totalKiB: sum(null),
   }
 }
+
+/** a request's address and when it started, in ms of the page's clock (from resource timing) */
+export type Started = readonly [url: string, at: number]
+
+export interface BeforeBanner {
+  /** requests started by the time the first banner showed; the document counts as one */
+  requests: number
+  /** gzip -9 of the scripts among them: the code the document needs to start */
+  jsKiB: number
+  /** those scripts, each with its gzip -9 size in bytes */
+  scripts: { url: string; bytes: number }[]
+}
+
+/**
+ * What the document fetched before its first banner picture showed, null when no banner
+ * showed. A script counts once, by the first start of its address.
+ */
+export function beforeBanner(list: readonly WireRequest[], started: readonly Started[], bannerAt: number | null, gzipOf: (url: string) => number | null = () => null): BeforeBanner | null {
+  if (bannerAt === null) return null
+  const early = started.filter(([, at]) => at <= bannerAt)
+  const urls = new Set(early.map(([url]) => url))
+  const scripts = new Map<string, number>()
+  for (const r of list) if (r.type === 'Script' && urls.has(r.url) && !scripts.has(r.url)) scripts.set(r.url, gzipOf(r.url) ?? r.encoded)
+  const bytes = [...scripts.values()].reduce((s, b) => s + b, 0)
+  return { requests: 1 + early.length, jsKiB: bytes / KiB, scripts: [...scripts].map(([url, b]) => ({ url, bytes: b })) }
+}

@@ -1,7 +1,8 @@
 import type { Browser } from 'playwright-core'
 import { PROFILES } from './profiles'
-import { layerCount, shownSince, START_MARK } from './page-scripts'
-import { STEADY_FROM, growthPct, heapParts, settledHeap, signedPct, type HeapParts } from './journeys'
+import { RESET_MARK, layerCount, shownSince } from './page-scripts'
+import { median } from './stats'
+import { STEADY_FROM, detachedNodes, growthPct, heapParts, settledHeap, signedPct, type HeapParts } from './journeys'
 import { LOAD_TIMEOUT, openHome, openVisit, ORDER_CARDS, ORDER_LIST_ROUTE, STEP_TIMEOUT, type Visit } from './run'
 
 // The order detail opened from the order list on the slow phone: from the tap on the first
@@ -27,6 +28,10 @@ export interface OrderDetailResult {
     cycles: number; heapWarmMiB: number; heapAt50MiB: number | null; heapEndMiB: number; growthPct: number; steadyGrowthPct: number | null
     /** objects and compiled code at cycle 50 and at the end (see heapParts) */
     partsAt50: HeapParts | null; partsEnd: HeapParts | null
+    /** objects at the end against cycle 50, in %: the leak figure */
+    steadyObjectsGrowthPct: number | null
+    /** detached DOM nodes before the first cycle and at the end (null where Chromium cannot tell) */
+    detachedStart: number | null; detachedEnd: number | null
   } | null
   notes: string[]
 }
@@ -38,8 +43,9 @@ async function openList(v: Visit, base: string): Promise<void> {
   await v.wire.idle(300, LOAD_TIMEOUT)
 }
 
+/** ms from the tap on the first card (the page marks it) until the order shows */
 async function openDetail(v: Visit): Promise<number> {
-  await v.page.evaluate(START_MARK)
+  await v.page.evaluate(RESET_MARK)
   await v.page.locator(FIRST_CARD).first().tap()
   const shown = await v.page.waitForFunction(shownSince(DETAIL_READY), undefined, { polling: 'raf', timeout: STEP_TIMEOUT })
   return Number(await shown.jsonValue())
@@ -65,6 +71,7 @@ async function measureLeak(browser: Browser, base: string, storage: Record<strin
   const v = await openVisit(browser, PROFILES[0], storage)
   try {
     await openList(v, base)
+    const detachedStart = await detachedNodes(v.cdp)
     const cycle = async () => {
       await openDetail(v)
       await v.wire.idle(100, LOAD_TIMEOUT)
@@ -81,19 +88,18 @@ async function measureLeak(browser: Browser, base: string, storage: Record<strin
     }
     const heapEndMiB = await settledHeap(v.cdp)
     const partsEnd = partsAt50 ? await heapParts(v.cdp) : null
+    const detachedEnd = await detachedNodes(v.cdp)
     const steadyGrowthPct = heapAt50MiB === null || cycles < 150 ? null : growthPct(heapAt50MiB, heapEndMiB)
-    return { cycles, heapWarmMiB, heapAt50MiB, heapEndMiB, growthPct: growthPct(heapWarmMiB, heapEndMiB), steadyGrowthPct, partsAt50, partsEnd }
+    const steadyObjectsGrowthPct = partsAt50 && partsEnd ? growthPct(partsAt50.objectsMiB, partsEnd.objectsMiB) : null
+    return {
+      cycles, heapWarmMiB, heapAt50MiB, heapEndMiB, growthPct: growthPct(heapWarmMiB, heapEndMiB), steadyGrowthPct,
+      partsAt50, partsEnd, steadyObjectsGrowthPct, detachedStart, detachedEnd,
+    }
   } finally {
     await v.context.close()
   }
 }
 
-const median = (xs: number[]): number | null => {
-  if (!xs.length) return null
-  const s = [...xs].sort((a, b) => a - b)
-  const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
 const firstLine = (e: unknown) => (e instanceof Error ? e.message.split('\n')[0] : String(e))
 
 /** several cold runs and one leak check; a failure is a note, not the end of the benchmark */
@@ -115,12 +121,12 @@ export async function measureOrderDetail(browser: Browser, base: string, storage
   if (leak) {
     const at50 = leak.heapAt50MiB === null ? '' : ` → ${leak.heapAt50MiB.toFixed(2)} at cycle ${STEADY_FROM}`
     const steady = leak.steadyGrowthPct
-    const { partsAt50: a, partsEnd: b } = leak
-    const objects = a && b ? growthPct(a.objectsMiB, b.objectsMiB) : null
+    const { partsAt50: a, partsEnd: b, steadyObjectsGrowthPct: objects } = leak
     const goal = steady === null || objects === null || !a || !b
       ? ' (a goal figure needs 150 cycles)'
       : `; from cycle ${STEADY_FROM}: ${signedPct(steady)}, of it objects ${a.objectsMiB.toFixed(2)} → ${b.objectsMiB.toFixed(2)} MiB ${signedPct(objects)} (goal < 5 %) ${objects < 5 ? '✓' : '✗'}, compiled code ${a.codeMiB.toFixed(2)} → ${b.codeMiB.toFixed(2)} MiB`
-    console.log(`order detail opened and closed ${leak.cycles} times: heap after GC ${leak.heapWarmMiB.toFixed(2)} after the first${at50} → ${leak.heapEndMiB.toFixed(2)} MiB at the end, ${signedPct(leak.growthPct)} from the first${goal}`)
+    const d = leak.detachedStart === null || leak.detachedEnd === null ? '' : `; detached nodes ${leak.detachedStart} → ${leak.detachedEnd}`
+    console.log(`order detail opened and closed ${leak.cycles} times: heap after GC ${leak.heapWarmMiB.toFixed(2)} after the first${at50} → ${leak.heapEndMiB.toFixed(2)} MiB at the end, ${signedPct(leak.growthPct)} from the first${goal}${d}`)
   }
   return result
 }

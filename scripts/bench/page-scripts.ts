@@ -10,6 +10,8 @@ export const BANNER_PICTURE = '.home-header__banner-img'
  */
 export const INIT_SCRIPT = `(() => {
   const b = window.__bench = { fcp: null, lcp: null, lcpWhat: '', longTasks: [], shifts: [], bannerAt: null, mark: 0, inflight: 0, fetches: 0, lastSettle: 0 };
+  // past the default 250 entries, later requests would be missing from the counts
+  performance.setResourceTimingBufferSize(2000);
   const describe = (e) => {
     const el = e.element;
     const what = el ? el.tagName.toLowerCase() + (el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\\s+/).join('.') : '') : '(removed)';
@@ -55,8 +57,8 @@ export const INIT_SCRIPT = `(() => {
 
 /**
  * The paints, total blocking time (the part over 50 ms of each long task after the first
- * paint), layout shift (the worst session window: gaps under 1 s, at most 5 s long) and the
- * requests started before the first banner showed (the document counts as one).
+ * paint), layout shift (the worst session window: gaps under 1 s, at most 5 s long), when the
+ * first banner showed and when each request started (see beforeBanner in network.ts).
  */
 export const READ_PAINTS = `(() => {
   const b = window.__bench;
@@ -71,9 +73,8 @@ export const READ_PAINTS = `(() => {
     if (t - last > 1000 || t - winStart > 5000) { win = 0; winStart = t; }
     win += v; last = t; cls = Math.max(cls, win);
   }
-  const bannerRequests = b.bannerAt === null ? null
-    : 1 + performance.getEntriesByType('resource').filter((e) => e.startTime <= b.bannerAt).length;
-  return { fcp: b.fcp, lcp: b.lcp, lcpWhat: b.lcpWhat, tbt, cls, bannerAt: b.bannerAt, bannerRequests };
+  const started = performance.getEntriesByType('resource').map((e) => [e.name, e.startTime]);
+  return { fcp: b.fcp, lcp: b.lcp, lcpWhat: b.lcpWhat, tbt, cls, bannerAt: b.bannerAt, started };
 })()`
 
 /** clears the tap mark; the next tap (or an explicit start) sets it */
@@ -119,4 +120,25 @@ export function firstChildSince(container: string, instead: string): string {
 /** open pages of the stack, as page layers in the document */
 export function layerCount(route: string): string {
   return `document.querySelectorAll('.page-layer[data-route=' + JSON.stringify(${JSON.stringify(route)}) + ']').length`
+}
+
+/**
+ * true once the element shows and neither it nor a parent is in a Vue enter or leave
+ * transition. Playwright's own check before a tap waits for a still box too, but looks again
+ * only after 20, 100 and 100 ms more: a sheet still sliding in cost some 80 ms a tap.
+ */
+export function settled(selector: string): string {
+  return `(() => {
+    const el = document.querySelector(${JSON.stringify(selector)});
+    if (!el || !el.getClientRects().length) return false;
+    return !el.closest('[class*="-enter-active"], [class*="-leave-active"]');
+  })()`
+}
+
+/** true while no element of the selector shows (gone, without a box, or visibility hidden) */
+export function hidden(selector: string): string {
+  return `(() => {
+    const el = document.querySelector(${JSON.stringify(selector)});
+    return !el || !el.getClientRects().length || getComputedStyle(el).visibility === 'hidden';
+  })()`
 }

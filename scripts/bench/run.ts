@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
-import { WireLog, totals, type WireRequest } from './network'
+import { WireLog, beforeBanner, totals, type Started, type WireRequest } from './network'
 import { INIT_SCRIPT, READ_PAINTS, RESET_MARK, START_MARK, firstChildSince, shownSince } from './page-scripts'
 import { applyProfile, type Profile } from './profiles'
 
@@ -33,6 +33,9 @@ export interface RunMetrics {
   lcpMs: number | null
   tbtMs: number | null
   cls: number | null
+  /** gzip -9 of the scripts requested before the first banner showed */
+  startupJsKiB: number | null
+  /** the rest: everything fetched by the time the network is idle */
   jsKiB: number | null
   cssKiB: number | null
   jsWireKiB: number | null
@@ -50,6 +53,8 @@ export interface RunMetrics {
 export interface RunResult {
   metrics: RunMetrics
   lcpWhat: string
+  /** the scripts requested before the first banner showed, gzip -9 bytes each */
+  startupScripts: { url: string; bytes: number }[]
   firstLoad: WireRequest[]
   notes: string[]
 }
@@ -114,7 +119,8 @@ interface Paints {
   lcpWhat: string
   tbt: number
   cls: number
-  bannerRequests: number | null
+  bannerAt: number | null
+  started: Started[]
 }
 
 /** gzipOf: gzip size of a built file by its address (see build.ts) */
@@ -126,7 +132,8 @@ export async function measureHome(browser: Browser, base: string, profile: Profi
     const firstLoad = v.wire.list()
     const t = totals(firstLoad, gzipOf)
     const paints = await v.page.evaluate(READ_PAINTS) as Paints
-    if (paints.bannerRequests === null) notes.push('no banner picture loaded')
+    const early = beforeBanner(firstLoad, paints.started, paints.bannerAt, gzipOf)
+    if (!early) notes.push('no banner picture loaded')
     const heapMiB = await heapAfterGc(v.cdp)
     const productMs = await openProduct(v, notes)
     return {
@@ -135,6 +142,7 @@ export async function measureHome(browser: Browser, base: string, profile: Profi
         lcpMs: paints.lcp,
         tbtMs: paints.tbt,
         cls: paints.cls,
+        startupJsKiB: early?.jsKiB ?? null,
         jsKiB: t.jsKiB,
         cssKiB: t.cssKiB,
         jsWireKiB: t.jsWireKiB,
@@ -142,13 +150,14 @@ export async function measureHome(browser: Browser, base: string, profile: Profi
         imageKiB: t.imageKiB,
         totalKiB: t.totalKiB,
         requests: t.requests,
-        bannerRequests: paints.bannerRequests,
+        bannerRequests: early?.requests ?? null,
         heapMiB,
         productMs,
         orderListMs: null,
         confirmMs: null,
       },
       lcpWhat: paints.lcpWhat,
+      startupScripts: early?.scripts ?? [],
       firstLoad,
       notes,
     }
