@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path'
 import { chromium, type Browser } from 'playwright-core'
 import { startServer, type RunningServer } from '../sandbox/server'
 import { DEMO_ACCOUNTS } from '../sandbox/seed/accounts'
-import { allAssets, buildInto, entryFiles, gzipSizer } from './bench/build'
+import { allAssets, buildInto, documentScripts, entryFiles, gzipSizer } from './bench/build'
 import type { WireRequest } from './bench/network'
 import { PROFILES, type Profile } from './bench/profiles'
 import { goalsLine, otherMetrics, renderTable, tableRows, type Summary } from './bench/report'
@@ -138,6 +138,7 @@ async function main(): Promise<void> {
     server = await startServer({ port: 0, host: '127.0.0.1', dbFile: join(work, 'bench.db'), staticDir: outDir, log: (l) => serverLog.push(l) })
     const base = server.address
     const gzipOf = gzipSizer(outDir)
+    const inline = documentScripts(outDir)
     const homeOnly = process.argv.includes('--home-only')
     const executablePath = (await findChromium())()
     browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
@@ -162,7 +163,7 @@ async function main(): Promise<void> {
           console.log(`  time budget spent: ${profile.name} stops after ${done.length} runs`)
           break
         }
-        const r = await measureHome(browser, base, profile, gzipOf)
+        const r = await measureHome(browser, base, profile, gzipOf, inline)
         const login = storage
         if (login && orderListBuilt) r.metrics.orderListMs = await timed(r, 'order list', () => measureOrderList(browser as Browser, base, profile, login))
         if (login && confirmBuilt) r.metrics.confirmMs = await timed(r, 'confirmation', () => measureConfirm(browser as Browser, base, profile, login))

@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process'
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { inlineScriptsOf } from '../vite-plugin-startup-budget'
 
 // The production build, into a folder of the benchmark's own so that a build running
 // beside it (npm start, the browser tests) is never caught half-written; so the lock Vite
@@ -35,6 +36,12 @@ export function entryFiles(outDir: string): BuiltFile[] {
     const buf = readFileSync(join(outDir, file))
     return { file, bytes: buf.length, gzip: gzipSync(buf, { level: 9 }).length }
   })
+}
+
+/** the code index.html carries itself (its inline scripts), named as the build's budget names them */
+export function documentScripts(outDir: string): { url: string; bytes: number }[] {
+  return inlineScriptsOf(readFileSync(join(outDir, 'index.html'), 'utf8'))
+    .map((code, i) => ({ url: `index.html <script> #${i + 1}`, bytes: gzipSync(code, { level: 9 }).length }))
 }
 
 /**

@@ -48,6 +48,12 @@ describe('beforeBanner', () => {
     expect(beforeBanner(list, started, bannerAt, gzipOf)).toMatchObject({ requests, jsKiB })
   })
 
+  it('counts the document\'s own scripts first, with no request of their own', () => {
+    const r = beforeBanner(list, started, 400, gzipOf, [{ url: 'index.html <script> #1', bytes: 2048 }])
+    expect(r).toMatchObject({ requests: 5, jsKiB: 43 })
+    expect(r?.scripts[0]).toEqual({ url: 'index.html <script> #1', bytes: 2048 })
+  })
+
   it('names the scripts it counted, in the order they were sent', () => {
     expect(beforeBanner(list, started, 400, gzipOf)?.scripts).toEqual([
       { url: 'http://h/assets/index-1.js', bytes: 40_960 },

@@ -135,11 +135,18 @@ export interface BeforeBanner {
  * What the document fetched before its first banner picture showed, null when no banner
  * showed. A script counts once, by the first start of its address.
  */
-export function beforeBanner(list: readonly WireRequest[], started: readonly Started[], bannerAt: number | null, gzipOf: (url: string) => number | null = () => null): BeforeBanner | null {
+export function beforeBanner(
+  list: readonly WireRequest[],
+  started: readonly Started[],
+  bannerAt: number | null,
+  gzipOf: (url: string) => number | null = () => null,
+  /** the document's own scripts (inline, no request of their own): start-up code too */
+  inline: readonly { url: string; bytes: number }[] = [],
+): BeforeBanner | null {
   if (bannerAt === null) return null
   const early = started.filter(([, at]) => at <= bannerAt)
   const urls = new Set(early.map(([url]) => url))
-  const scripts = new Map<string, number>()
+  const scripts = new Map<string, number>(inline.map((s) => [s.url, s.bytes]))
   for (const r of list) if (r.type === 'Script' && urls.has(r.url) && !scripts.has(r.url)) scripts.set(r.url, gzipOf(r.url) ?? r.encoded)
   const bytes = [...scripts.values()].reduce((s, b) => s + b, 0)
   return { requests: 1 + early.length, jsKiB: bytes / KiB, scripts: [...scripts].map(([url, b]) => ({ url, bytes: b })) }

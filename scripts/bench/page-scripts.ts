@@ -1,8 +1,8 @@
 // Code run inside the measured page, kept as text: the TypeScript loader would otherwise
 // add helpers to functions that do not exist in the page.
 
-/** the first banner picture of the home page; its load is the moment "the first banner shows" */
-export const BANNER_PICTURE = '.home-header__banner-img'
+/** the first banner picture, whose load is the moment "the first banner shows": the start screen draws it before home does, in the same place */
+export const BANNER_PICTURE = '.home-header__banner-img, #splash .splash-banner img'
 
 /**
  * before any app code: paint, LCP, long-task and layout-shift observers, the moment the first

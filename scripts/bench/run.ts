@@ -123,8 +123,10 @@ interface Paints {
   started: Started[]
 }
 
-/** gzipOf: gzip size of a built file by its address (see build.ts) */
-export async function measureHome(browser: Browser, base: string, profile: Profile, gzipOf?: (url: string) => number | null): Promise<RunResult> {
+/** gzipOf: gzip size of a built file by its address; inline: the document's own scripts (see build.ts) */
+export async function measureHome(
+  browser: Browser, base: string, profile: Profile, gzipOf?: (url: string) => number | null, inline: readonly { url: string; bytes: number }[] = [],
+): Promise<RunResult> {
   const v = await openVisit(browser, profile)
   const notes: string[] = []
   try {
@@ -132,7 +134,7 @@ export async function measureHome(browser: Browser, base: string, profile: Profi
     const firstLoad = v.wire.list()
     const t = totals(firstLoad, gzipOf)
     const paints = await v.page.evaluate(READ_PAINTS) as Paints
-    const early = beforeBanner(firstLoad, paints.started, paints.bannerAt, gzipOf)
+    const early = beforeBanner(firstLoad, paints.started, paints.bannerAt, gzipOf, inline)
     if (!early) notes.push('no banner picture loaded')
     const heapMiB = await heapAfterGc(v.cdp)
     const productMs = await openProduct(v, notes)
