@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { startModules } from './vite-plugin-chunks'
+import { needing, startModules } from './vite-plugin-chunks'
 
 // a module graph by its static importers: main is the entry, page is reached only by import()
 const GRAPH: Record<string, { isEntry?: boolean; importers: string[] }> = {
@@ -15,7 +15,8 @@ const GRAPH: Record<string, { isEntry?: boolean; importers: string[] }> = {
   c: { importers: ['page', 'd'] },
   d: { importers: ['c'] },
 }
-const factsOf = (id: string) => (GRAPH[id] ? { isEntry: GRAPH[id].isEntry ?? false, importers: GRAPH[id].importers } : null)
+const importedBy = (id: string): string[] => Object.keys(GRAPH).filter((m) => GRAPH[m].importers.includes(id))
+const factsOf = (id: string) => (GRAPH[id] ? { isEntry: GRAPH[id].isEntry ?? false, importers: GRAPH[id].importers, importedIds: importedBy(id) } : null)
 
 describe('which modules the start loads', () => {
   it.each([
@@ -30,5 +31,15 @@ describe('which modules the start loads', () => {
     expect([one('b', factsOf), one('a', factsOf)]).toEqual([true, true])
     const two = startModules()
     expect([two('d', factsOf), two('c', factsOf)]).toEqual([false, false])
+  })
+})
+
+describe('which modules need a library', () => {
+  // page → kit → vue; c ⇄ d, and d imports the library
+  const LIB: Record<string, string[]> = { page: ['kit'], kit: ['vue'], vue: [], c: ['d'], d: ['c', 'node_modules/lib/index.js'], other: ['c'] }
+  const facts = (id: string) => (LIB[id] ? { isEntry: false, importers: [], importedIds: LIB[id] } : null)
+
+  it.each([['page', false], ['kit', false], ['d', true], ['c', true], ['other', true]])('%s → %s', (id, needs) => {
+    expect(needing(/node_modules\/lib\//)(id, facts)).toBe(needs)
   })
 })

@@ -6,14 +6,18 @@ import type { Plugin } from 'vite'
 // at a time). Here everything the start needs stays in the entry file, and what two or
 // more pages share is one file, fetched with the first page opened after the start (or
 // ahead of it, once the first screen is out): a page then loads its own file and nothing
-// else it has not already got.
+// else it has not already got. Rich text is the exception: what draws it needs the HTML
+// sanitiser, a large library, and stays with the pages that draw it.
 
 /** large libraries that keep a file of their own, loaded only by the pages that use them */
 const OWN_FILE = /node_modules[\\/](dompurify|big\.js|@vant[\\/]area-data)[\\/]/
+/** the HTML sanitiser: what needs it stays out of the shared file, which would bring it to every page */
+const SANITISER = /node_modules[\\/]dompurify[\\/]/
 
 interface ModuleFacts {
   isEntry: boolean
   importers: readonly string[]
+  importedIds: readonly string[]
 }
 type FactsOf = (id: string) => ModuleFacts | null
 
@@ -40,8 +44,28 @@ export function startModules(): (id: string, factsOf: FactsOf) => boolean {
   return (id, factsOf) => visit(id, factsOf, new Set())
 }
 
+/** whether a module imports one matching `lib`, itself or through its static imports */
+export function needing(lib: RegExp): (id: string, factsOf: FactsOf) => boolean {
+  const known = new Map<string, boolean>()
+  const visit = (id: string, factsOf: FactsOf, path: Set<string>): boolean => {
+    const done = known.get(id)
+    if (done !== undefined) return done
+    if (lib.test(id)) return true
+    if (path.has(id)) return false
+    const facts = factsOf(id)
+    if (!facts) return false
+    path.add(id)
+    const needs = facts.importedIds.some((i) => visit(i, factsOf, path))
+    path.delete(id)
+    if (needs || path.size === 0) known.set(id, needs)
+    return needs
+  }
+  return (id, factsOf) => visit(id, factsOf, new Set())
+}
+
 export function chunksPlugin(): Plugin {
   const atStart = startModules()
+  const needsSanitiser = needing(SANITISER)
   const factsOf = (ctx: { getModuleInfo(id: string): ModuleFacts | null }) => (id: string) => ctx.getModuleInfo(id)
   return {
     name: 'tavoro-chunks',
@@ -60,7 +84,7 @@ export function chunksPlugin(): Plugin {
                   priority: 2,
                 },
                 {
-                  name: (id, ctx) => (OWN_FILE.test(id) || atStart(id, factsOf(ctx)) ? null : 'shared'),
+                  name: (id, ctx) => (OWN_FILE.test(id) || atStart(id, factsOf(ctx)) || needsSanitiser(id, factsOf(ctx)) ? null : 'shared'),
                   debugName: 'shared',
                   priority: 1,
                   minShareCount: 2,
