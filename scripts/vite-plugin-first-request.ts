@@ -5,10 +5,13 @@ import { build, type Plugin, type ResolvedConfig } from 'vite'
 // before any file of ours has arrived, so a start on home asks for its feed a round trip
 // earlier than a script file could. The content policy allows it by its hash (the service
 // reads the hashes from the built document). The app does not import the module; the two
-// meet only through the early answer they hand over (host/web/early-get.ts). In development
-// the document loads the module as it is.
+// meet only through the early answer they hand over (host/web/early-get.ts). The page
+// loaders' file of the build is written into the script, so a start on another page fetches
+// it beside the app's code. In development the document loads the module as it is.
 
 const ENTRY = '\0tavoro-first-request-entry'
+/** the page loaders' file: known once the app is bundled, written into the script then */
+const PAGE_LOADERS = '%TAVORO_PAGE_LOADERS%'
 
 /** the script as written into the document: it must not end the element it sits in */
 export function inlineScript(code: string): string {
@@ -24,7 +27,7 @@ async function buildFirstRequest(config: ResolvedConfig, entryFile: string): Pro
     mode: config.mode,
     envDir: config.envDir,
     envPrefix: config.envPrefix,
-    define: config.define,
+    define: { ...config.define, __TAVORO_PAGE_LOADERS__: JSON.stringify(PAGE_LOADERS) },
     resolve: { alias: config.resolve.alias },
     publicDir: false,
     logLevel: 'warn',
@@ -50,7 +53,13 @@ async function buildFirstRequest(config: ResolvedConfig, entryFile: string): Pro
   return inlineScript(chunk.code)
 }
 
-export function firstRequestPlugin(entryFile: string, devPath = '/src/first-feed.ts'): Plugin {
+/** the script with the page loaders' file of this build written in */
+export function withPageLoaders(script: string, file: string): string {
+  if (!script.includes(PAGE_LOADERS)) throw new Error('the first request\'s script has no place for the page loaders\' file')
+  return inlineScript(script.split(PAGE_LOADERS).join(file))
+}
+
+export function firstRequestPlugin(entryFile: string, pageLoadersFile: string, devPath = '/src/first-feed.ts'): Plugin {
   let config: ResolvedConfig
   let script = ''
   return {
@@ -63,9 +72,11 @@ export function firstRequestPlugin(entryFile: string, devPath = '/src/first-feed
     },
     transformIndexHtml: {
       order: 'post',
-      handler() {
+      handler(_html, ctx) {
         if (config.command !== 'build') return [{ tag: 'script', attrs: { type: 'module', src: devPath }, injectTo: 'head-prepend' }]
-        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
+        const loaders = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId === pageLoadersFile)
+        if (!loaders) throw new Error(`the page loaders' chunk is missing from the build (${pageLoadersFile})`)
+        return [{ tag: 'script', children: withPageLoaders(script, `./${loaders.fileName}`), injectTo: 'head-prepend' }]
       },
     },
   }

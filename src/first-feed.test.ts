@@ -82,11 +82,19 @@ describe('the first request', () => {
     expect(takeEarlyGet(FEED_URL, { platform: '1' })).not.toBeNull()
   })
 
-  it('sends nothing on a start on another page, and the start screen keeps no banner place', () => {
+  it('sends nothing on a start on another page, keeps no banner place, and fetches the page loaders ahead', () => {
+    vi.stubGlobal('__TAVORO_PAGE_LOADERS__', './assets/page-loaders-x1.js')
     history.replaceState(null, '', '/#/pages/my/my')
     sendFirstFeed()
     expect(fetchMock).not.toHaveBeenCalled()
     expect(document.documentElement.className).toBe('')
+    const preloads = [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'))
+    expect(preloads).toEqual(['./assets/page-loaders-x1.js'])
+    document.head.querySelectorAll('link[rel="modulepreload"]').forEach((l) => l.remove())
+    // a start on home has its page in the start-up code: nothing more to fetch
+    history.replaceState(null, '', '/#/')
+    sendFirstFeed()
+    expect(document.head.querySelector('link[rel="modulepreload"]')).toBeNull()
   })
 
   it.each([

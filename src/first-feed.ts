@@ -87,8 +87,27 @@ export function showFirstBanner(url: string, doc: Document = document): void {
   else doc.addEventListener('DOMContentLoaded', () => { if (!place()) preloadPicture(url, doc) }, { once: true })
 }
 
+/** the page loaders' file, which the build writes into the document's copy of this script */
+declare const __TAVORO_PAGE_LOADERS__: string | undefined
+
+/**
+ * A start on another page needs the page loaders before its page's code: fetched from
+ * here, they come beside the app's code instead of after it.
+ */
+export function preloadPageLoaders(doc: Document = document): void {
+  const file = typeof __TAVORO_PAGE_LOADERS__ === 'string' ? __TAVORO_PAGE_LOADERS__ : ''
+  if (!file) return
+  const link = doc.createElement('link')
+  link.rel = 'modulepreload'
+  link.href = file
+  doc.head.appendChild(link)
+}
+
 export function sendFirstFeed(): void {
-  if (!startsOnHome(location.hash)) return
+  if (!startsOnHome(location.hash)) {
+    preloadPageLoaders()
+    return
+  }
   const platform = detectPlatform(location.search, sessionStorage)
   // before the Android consent nothing may be sent, and no banner will come
   if (platform === 'android' && localStorage.getItem(STORAGE_PREFIX + CONSENT_KEY) !== 'true') return
