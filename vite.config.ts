@@ -97,7 +97,7 @@ export default defineConfig({
     logSitePlugin(),
     iconsPlugin(),
     inlineLogoPlugin(fileURLToPath(new URL('./src/static/logo.svg', import.meta.url))),
-    firstRequestPlugin(fileURLToPath(new URL('./src/first-feed.ts', import.meta.url))),
+    firstRequestPlugin(fileURLToPath(new URL('./src/first-feed.ts', import.meta.url)), fileURLToPath(new URL('./src/app/page-loaders.ts', import.meta.url))),
     pageLoadersPlugin(fileURLToPath(new URL('./src/app/registry.ts', import.meta.url))),
     vue(),
     Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
