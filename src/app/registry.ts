@@ -1,6 +1,7 @@
 import { ENTRY_ROUTE, ENTRY_TITLE, installRoutes, routeOf } from '@/core/routes'
 import type { PageFlags, PageRecord } from '@/core/routes'
 import type { PrefetchName } from '@/app/prefetches'
+import type * as PageLoadersModule from '@/app/page-loaders'
 
 // The one list of routes: each route's title, window flags, the code of its page (its own
 // chunk, imported when the page first opens) and what starts as it opens. In the order of
@@ -25,9 +26,24 @@ export interface RouteEntry extends PageRecord {
 
 type More = PageFlags & Pick<RouteEntry, 'prefetch' | 'titleParam'>
 
-// the import of every page's code, with the list of files each brings, is a chunk of its own
-// (app/page-loaders.ts): the first screen does not carry the lists of forty pages
-const loadCode = (route: string): PageLoader => () => import('@/app/page-loaders').then((m) => m.loadPageCode(route))
+type PageLoaders = typeof PageLoadersModule
+let loaders: PageLoaders | null = null
+
+/**
+ * The import of every page's code, with the list of files each brings, and the requests
+ * pages send as they open: a chunk of its own (app/page-loaders.ts), fetched once; the
+ * first screen does not carry the lists of forty pages.
+ */
+export function pageLoaders(): Promise<PageLoaders> {
+  return import('@/app/page-loaders').then((m) => (loaders = m))
+}
+
+/** the page loaders once they have come (lets a page's request leave in the same task it opens) */
+export function loadedPageLoaders(): PageLoaders | null {
+  return loaders
+}
+
+const loadCode = (route: string): PageLoader => () => pageLoaders().then((m) => m.loadPageCode(route))
 
 const page = (route: string, title: string, more: More = {}): RouteEntry =>
   ({ route, title, load: route === ENTRY_ROUTE ? undefined : loadCode(route), ...more })

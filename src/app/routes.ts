@@ -1,5 +1,4 @@
 import type { Component } from 'vue'
-import type * as PageLoadersModule from '@/app/page-loaders'
 import { ENTRY_ROUTE } from '@/core/routes'
 import { routeEntry } from '@/app/registry'
 // the entry page travels with the start-up chunk: nearly every start shows it first,
@@ -10,19 +9,6 @@ import HomePage from '@/pages/index/index.vue'
 // registry's). An address no entry knows opens the placeholder page.
 
 const loadPlaceholder = () => import('@/components/placeholder/placeholder.vue')
-
-type PageLoaders = typeof PageLoadersModule
-let loaders: PageLoaders | null = null
-
-/** the page loaders' chunk (with the requests pages send as they open), fetched once */
-export function pageLoaders(): Promise<PageLoaders> {
-  return import('@/app/page-loaders').then((m) => (loaders = m))
-}
-
-/** the page loaders once they have come (lets a page's request leave in the same task it opens) */
-export function loadedPageLoaders(): PageLoaders | null {
-  return loaders
-}
 
 export interface LoadedPage {
   component: Component

@@ -9,9 +9,8 @@ import type { PageAddress } from '@/app/address'
 import { host } from '@/host'
 import { resetGlobalData } from '@/utils/global-data'
 import { onAppShow, onLaunch } from '@/utils/login'
-import { setNavigator, type Navigator } from '@/utils/navigation'
+import { setNavigator } from '@/utils/navigation'
 import { loadPage } from '@/app/routes'
-import { routeOf } from '@/core/routes'
 
 // The app shell as one object: the page stack, the consent flow and the Vue plugin that
 // puts both and the app-wide operations in place. main.ts and the page-test harness
@@ -25,21 +24,10 @@ export interface Shell {
 
 export const CONSENT: InjectionKey<Consent> = Symbol('consent')
 
-/** the stack's navigation, bound to it */
-function navigatorOf(stack: PageStack): Navigator {
-  return {
-    navigateTo: (url) => stack.navigateTo(url),
-    redirectTo: (url) => stack.redirectTo(url),
-    switchTab: (url) => stack.switchTab(url),
-    navigateBack: (delta) => stack.navigateBack(delta),
-    reLaunch: (url) => stack.reLaunch(url),
-    getCurrentPages: () => stack.getCurrentPages(),
-  }
-}
-
 export function createShell(): Shell {
   installRouteFacts()
-  const stack = createPageStack({ statusBarHeight: host().device.statusBarHeight })
+  // a page's code fetched ahead of its opening comes through the loader its opening uses
+  const stack = createPageStack({ statusBarHeight: host().device.statusBarHeight, preload: (route) => void loadPage(route).catch(() => undefined) })
   const consent = createConsent()
   return {
     stack,
@@ -49,8 +37,7 @@ export function createShell(): Shell {
       app.provide(SHELL_STACK, stack)
       app.provide(CONSENT, consent)
       app.config.errorHandler = (err, _instance, info) => logPageFault(info, err)
-      // a page's code fetched ahead of its opening comes through the same loader its opening uses
-      setNavigator({ ...navigatorOf(stack), preloadPage: (url) => void loadPage(routeOf(url)).catch(() => undefined) })
+      setNavigator(stack)
       // the host's dialogs and picture preview belong to the page they opened over
       host().layers.watch((close) => stack.overlays.open(stack.top()?.id ?? 0, close))
     },

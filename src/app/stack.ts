@@ -39,6 +39,8 @@ export type StackChange =
 
 export interface PageStackOptions {
   statusBarHeight?: number
+  /** fetches a route's page code ahead of its opening (the shell's loader) */
+  preload?: (route: string) => void
   /** the clock of the back-arrow guard (tests) */
   now?: () => number
 }
@@ -272,6 +274,7 @@ export function createPageStack(opts: PageStackOptions = {}): PageStack {
     navigateBack,
     reLaunch,
     getCurrentPages: (): OpenPage[] => pages.map((e) => ({ route: e.route, query: { ...e.query } })),
+    preloadPage: (url) => opts.preload?.(parseAddress(url).route),
     open(list) {
       closeAll()
       for (const page of list) place(page)
