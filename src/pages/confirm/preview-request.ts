@@ -1,5 +1,5 @@
-import { earlySlot } from '@/host'
 import { storedUserId } from '@/utils/global-data'
+import { pageEarly } from '@/utils/page-early'
 import { request } from '@/utils/request'
 import type { RequestResult } from '@/utils/request'
 
@@ -21,13 +21,8 @@ export interface PreviewBody {
 /** the preview's body, fields in the order the service has always been sent them */
 export const previewBody = (skuId: string, duration: string, uid: string): PreviewBody => ({ skuId, duration, uid })
 
-interface Asked {
-  page: number
-  /** the body as text: the page takes only the answer to what it would send */
-  body: string
-}
-
-const slot = earlySlot<Asked, RequestResult>((a, b) => a.page === b.page && a.body === b.body)
+// keyed by the body as text: the page takes only the answer to what it would send
+const early = pageEarly()
 
 // no loading indicator, early or not: the page draws its rows and fills them in as it answers
 const sendPreview = (body: PreviewBody): Promise<RequestResult> => request(PREVIEW_PATH, body, 'POST')
@@ -36,15 +31,13 @@ export function sendPreviewEarly(page: number, query: Readonly<Record<string, st
   const uid = storedUserId()
   if (query.isXuzu === '1' || !uid) return
   const body = previewBody(query.skuId ?? '', query.duration ?? '', uid)
-  void slot.send({ page, body: JSON.stringify(body) }, () => sendPreview(body))
+  early.send(page, JSON.stringify(body), () => sendPreview(body))
 }
 
 /** the preview for this page: the answer sent as it opened, once, for the same body; else a fresh request */
 export function previewFor(page: number, body: PreviewBody): Promise<RequestResult> {
-  return slot.take({ page, body: JSON.stringify(body) })?.answer ?? sendPreview(body)
+  return early.take(page, JSON.stringify(body))?.answer ?? sendPreview(body)
 }
 
 /** the page went before it loaded: its answer is not kept */
-export function dropPreviewEarly(page: number): void {
-  slot.drop((asked) => asked.page === page)
-}
+export const dropPreviewEarly = (page: number): void => early.drop(page)

@@ -1,6 +1,6 @@
-import { earlySlot } from '@/host'
 import { templateId } from '@/utils/constants'
 import { getUserId } from '@/utils/login'
+import { pageEarly } from '@/utils/page-early'
 import { request, takenOr } from '@/utils/request'
 import type { RequestResult } from '@/utils/request'
 
@@ -14,17 +14,13 @@ const MY_PAGE_PATH = '/qeta/aliPay/index/myPage'
 /** the configuration call; the user id travels in the query, empty for a visitor */
 export const myPageUrl = (uid: string): string => `${MY_PAGE_PATH}?templateId=${templateId}&uid=${encodeURIComponent(uid)}`
 
-interface Asked {
-  page: number
-  url: string
-}
-
-const slot = earlySlot<Asked, RequestResult>((a, b) => a.page === b.page && a.url === b.url)
+// keyed by the address: the same user, or a visitor
+const early = pageEarly()
 
 export function sendConfigEarly(page: number): void {
   const url = myPageUrl(getUserId())
   // no loading indicator yet: its code would queue ahead of the page's on a slow link
-  void slot.send({ page, url }, () => request(url, {}, 'GET', false, false))
+  early.send(page, url, () => request(url, {}, 'GET', false, false))
 }
 
 /**
@@ -34,10 +30,8 @@ export function sendConfigEarly(page: number): void {
  */
 export function configFor(page: number, uid: string): Promise<RequestResult> {
   const url = myPageUrl(uid)
-  return takenOr(slot.take({ page, url }), () => request(url, {}, 'GET', false, true))
+  return takenOr(early.take(page, url), () => request(url, {}, 'GET', false, true))
 }
 
 /** the page went before it loaded: its answer is not kept */
-export function dropConfigEarly(page: number): void {
-  slot.drop((asked) => asked.page === page)
-}
+export const dropConfigEarly = (page: number): void => early.drop(page)

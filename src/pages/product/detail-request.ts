@@ -1,4 +1,4 @@
-import { earlySlot } from '@/host'
+import { pageEarly } from '@/utils/page-early'
 import { request, takenOr } from '@/utils/request'
 import type { RequestResult } from '@/utils/request'
 
@@ -12,18 +12,12 @@ export function fetchProductDetail(productId: string): Promise<RequestResult> {
   return request(DETAIL_PATH, { itemId: productId }, 'GET', false, true)
 }
 
-interface Opened {
-  page: number
-  productId: string
-}
-
-/** one at a time: a newer product page opening replaces an answer nobody took */
-const slot = earlySlot<Opened, RequestResult>((a, b) => a.page === b.page && a.productId === b.productId)
+const early = pageEarly()
 
 export function sendDetailEarly(page: number, productId: string): void {
   // no loading indicator yet: until the page is there the skeleton says it is coming, and
   // the indicator's own code would queue ahead of the page's on a slow link
-  void slot.send({ page, productId }, () => request(DETAIL_PATH, { itemId: productId }, 'GET', false, false))
+  early.send(page, productId, () => request(DETAIL_PATH, { itemId: productId }, 'GET', false, false))
 }
 
 /**
@@ -31,10 +25,8 @@ export function sendDetailEarly(page: number, productId: string): void {
  * answer still on its way shows the loading indicator until it comes, as the request would.
  */
 export function productDetailFor(page: number, productId: string): Promise<RequestResult> {
-  return takenOr(slot.take({ page, productId }), () => fetchProductDetail(productId))
+  return takenOr(early.take(page, productId), () => fetchProductDetail(productId))
 }
 
 /** the page went before it loaded: its answer is not kept */
-export function dropDetailEarly(page: number): void {
-  slot.drop((opened) => opened.page === page)
-}
+export const dropDetailEarly = (page: number): void => early.drop(page)
