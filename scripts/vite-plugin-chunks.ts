@@ -22,46 +22,33 @@ interface ModuleFacts {
 type FactsOf = (id: string) => ModuleFacts | null
 
 /**
- * Whether a module is loaded at start: an entry, or imported statically by one that is.
- * The answers are kept per module; a module met again along an import cycle counts as not
- * yet known on that path.
+ * A search of the module graph from a module along `next` (its importers, or its imports)
+ * for one that `hit` answers. The answers are kept per module; a module met again along an
+ * import cycle counts as not yet known on that path, so only the outermost answer is kept.
  */
-export function startModules(): (id: string, factsOf: FactsOf) => boolean {
+function reaches(next: (facts: ModuleFacts) => readonly string[], hit: (id: string, facts: ModuleFacts | null) => boolean) {
   const known = new Map<string, boolean>()
   const visit = (id: string, factsOf: FactsOf, path: Set<string>): boolean => {
     const done = known.get(id)
     if (done !== undefined) return done
     if (path.has(id)) return false
     const facts = factsOf(id)
+    if (hit(id, facts)) return true
     if (!facts) return false
     path.add(id)
-    const atStart = facts.isEntry || facts.importers.some((i) => visit(i, factsOf, path))
+    const found = next(facts).some((i) => visit(i, factsOf, path))
     path.delete(id)
-    // an answer found inside a cycle may depend on the way in: only the outermost is kept
-    if (atStart || path.size === 0) known.set(id, atStart)
-    return atStart
+    if (found || path.size === 0) known.set(id, found)
+    return found
   }
-  return (id, factsOf) => visit(id, factsOf, new Set())
+  return (id: string, factsOf: FactsOf): boolean => visit(id, factsOf, new Set())
 }
 
+/** whether a module is loaded at start: an entry, or imported statically by one that is */
+export const startModules = () => reaches((f) => f.importers, (_, facts) => facts?.isEntry === true)
+
 /** whether a module imports one matching `lib`, itself or through its static imports */
-export function needing(lib: RegExp): (id: string, factsOf: FactsOf) => boolean {
-  const known = new Map<string, boolean>()
-  const visit = (id: string, factsOf: FactsOf, path: Set<string>): boolean => {
-    const done = known.get(id)
-    if (done !== undefined) return done
-    if (lib.test(id)) return true
-    if (path.has(id)) return false
-    const facts = factsOf(id)
-    if (!facts) return false
-    path.add(id)
-    const needs = facts.importedIds.some((i) => visit(i, factsOf, path))
-    path.delete(id)
-    if (needs || path.size === 0) known.set(id, needs)
-    return needs
-  }
-  return (id, factsOf) => visit(id, factsOf, new Set())
-}
+export const needing = (lib: RegExp) => reaches((f) => f.importedIds, (id) => lib.test(id))
 
 export function chunksPlugin(): Plugin {
   const atStart = startModules()
@@ -74,7 +61,7 @@ export function chunksPlugin(): Plugin {
       build: {
         rolldownOptions: {
           output: {
-                        codeSplitting: {
+            codeSplitting: {
               // a group takes only the modules it names: the start's modules stay in the entry
               includeDependenciesRecursively: false,
               groups: [
