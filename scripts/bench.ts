@@ -10,7 +10,7 @@ import type { WireRequest } from './bench/network'
 import { PROFILES, type Profile } from './bench/profiles'
 import { goalsLine, otherMetrics, renderTable, tableRows, type Summary } from './bench/report'
 import { CONFIRM_ROUTE, STEADY_FROM, measureConfirm, measureLeak, signedPct, type LeakResult } from './bench/journeys'
-import { ORDER_LIST_ROUTE, measureHome, measureOrderList, type RunResult } from './bench/run'
+import { ORDER_LIST_ROUTE, firstLine, measureHome, measureOrderList, type RunResult } from './bench/run'
 import { summarize } from './bench/stats'
 import { MY_ROUTE, measureMyTab } from './bench/my-tab'
 import { ORDER_DETAIL_ROUTE, measureOrderDetail } from './bench/order-detail'
@@ -79,7 +79,6 @@ interface ProfileResult {
   summary: Summary
 }
 
-const firstLine = (e: unknown): string => (e instanceof Error ? e.message.split('\n')[0] : String(e))
 
 /** a journey that fails is a note of its run, not the end of the benchmark */
 async function timed(r: RunResult, what: string, fn: () => Promise<number | null>): Promise<number | null> {

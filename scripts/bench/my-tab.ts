@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core'
 import { PROFILES } from './profiles'
 import { RESET_MARK, shownSince } from './page-scripts'
 import { median } from './stats'
-import { LOAD_TIMEOUT, openHome, openVisit, STEP_TIMEOUT } from './run'
+import { firstLine, LOAD_TIMEOUT, openHome, openVisit, STEP_TIMEOUT } from './run'
 
 // The my tab opened from home by a visitor on the slow phone: from the tap on "我的" in the
 // tab bar until the first recommended product shows. The tab page and its configuration
@@ -44,7 +44,7 @@ export async function measureMyTab(browser: Browser, base: string, runs: number)
     try {
       runsMs.push(await measureOnce(browser, base))
     } catch (e) {
-      notes.push(e instanceof Error ? e.message.split('\n')[0] : String(e))
+      notes.push(firstLine(e))
     }
   }
   const result: MyTabResult = { profile: 'slow', runsMs, medianMs: median(runsMs), notes }

@@ -3,7 +3,7 @@ import { PROFILES } from './profiles'
 import { RESET_MARK, layerCount, shownSince } from './page-scripts'
 import { median } from './stats'
 import { STEADY_FROM, detachedNodes, growthPct, heapParts, settledHeap, signedPct, type HeapParts } from './journeys'
-import { LOAD_TIMEOUT, openHome, openVisit, ORDER_CARDS, ORDER_LIST_ROUTE, STEP_TIMEOUT, type Visit } from './run'
+import { firstLine, LOAD_TIMEOUT, openHome, openVisit, ORDER_CARDS, ORDER_LIST_ROUTE, STEP_TIMEOUT, type Visit } from './run'
 
 // The order detail opened from the order list on the slow phone: from the tap on the first
 // order card until the loaded order's number shows; and the heap after opening and closing
@@ -100,7 +100,6 @@ async function measureLeak(browser: Browser, base: string, storage: Record<strin
   }
 }
 
-const firstLine = (e: unknown) => (e instanceof Error ? e.message.split('\n')[0] : String(e))
 
 /** several cold runs and one leak check; a failure is a note, not the end of the benchmark */
 export async function measureOrderDetail(browser: Browser, base: string, storage: Record<string, string>, runs: number, cycles: number): Promise<OrderDetailResult> {

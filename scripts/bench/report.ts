@@ -1,4 +1,4 @@
-import type { LeakResult } from './journeys'
+import { signedPct, type LeakResult } from './journeys'
 import type { MyTabResult } from './my-tab'
 import type { OrderDetailResult } from './order-detail'
 import type { RunMetrics } from './run'
@@ -80,7 +80,7 @@ export function otherMetrics(leak: LeakResult | null, myTab: MyTabResult | null,
 function fmt(v: number | null, unit: Row['unit']): string {
   if (v === null) return 'n/a'
   if (unit === 'score') return v.toFixed(3)
-  if (unit === '%') return `${v >= 0 ? '+' : ''}${v.toFixed(1)} %`
+  if (unit === '%') return signedPct(v)
   const n = unit === 'ms' || unit === '' ? Math.round(v).toString() : unit === 'MiB' ? v.toFixed(2) : v.toFixed(1)
   return unit ? `${n} ${unit}` : n
 }

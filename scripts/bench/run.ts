@@ -24,6 +24,9 @@ const DEVICE = {
   bypassCSP: true,
 }
 
+/** the first line of a failure, for a run's notes */
+export const firstLine = (e: unknown): string => (e instanceof Error ? e.message.split('\n')[0] : String(e))
+
 export const LOAD_TIMEOUT = 60_000
 export const STEP_TIMEOUT = 20_000
 export const MiB = 1024 * 1024
