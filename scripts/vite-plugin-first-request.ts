@@ -50,7 +50,7 @@ async function buildFirstRequest(config: ResolvedConfig, entryFile: string): Pro
   const outputs = (Array.isArray(out) ? out : [out]) as { output?: { type: string; code?: string }[] }[]
   const chunk = outputs.flatMap((o) => o.output ?? []).find((c) => c.type === 'chunk')
   if (!chunk?.code) throw new Error(`the first request's script was not built (${entryFile})`)
-  return inlineScript(chunk.code)
+  return chunk.code.trim()
 }
 
 /** the script with the page loaders' file of this build written in */
